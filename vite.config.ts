@@ -9,8 +9,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 4096,
-    rollupOptions: {
+    rolldownOptions: {
       input: { main: "index.html" },
+      // Windows are found by class name (the game driver's paths, "HomeWnd/m_start2").
+      output: { keepNames: true },
     },
   },
 });
