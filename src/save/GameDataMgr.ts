@@ -1,0 +1,499 @@
+import { log } from "../engine/log";
+import { Mvc } from "../services/Mvc";
+import { StorageMgr } from "../services/StorageMgr";
+import { Utils } from "../services/Utils";
+import { Const } from "../shell/Const";
+import { firstRunRecord } from "./firstRun";
+import { completeRecord, parseSaveText } from "./loadRecord";
+import type {
+  CardGoodsRecord,
+  CardShelfRecord,
+  ClothGoodsRecord,
+  ClothShelfRecord,
+  GoodsRecord,
+  SaveRecord,
+  ShopGoodsRecord,
+  StockOrder,
+} from "./records";
+
+/** The highest store level of the card shop and the clothing store. */
+export const MAX_STORE_LEVEL = 20;
+
+/** Told once on the home screen when the stored save could not be read at all. */
+export const SAVE_UNREADABLE_NOTICE = "存档无法读取，已备份旧存档并开始新游戏";
+/** Told once on the home screen when parts of the stored save were damaged and replaced. */
+export const SAVE_REPAIRED_NOTICE = "存档部分数据损坏，已修复并备份旧存档";
+
+let current: GameDataMgr | null = null;
+
+/** The manager of the running game; after `GameDataMgr.reset()` it names the new one. */
+export let dataMgr: GameDataMgr;
+
+/**
+ * The saved game. Every change of progress goes through here; each operation writes the whole
+ * record before it returns, and every write of the money is announced with MVC_CASH_CHANGE.
+ *
+ * Rows handed out by the `get…ByIndex` operations are the live catalogue rows; shelf records, order
+ * lists and the random card and clothing goods are copies that count only once handed back.
+ */
+export class GameDataMgr {
+  /** The save record; read it through the operations below. */
+  gameData: SaveRecord;
+  private notice: string | null = null;
+  private backupKey: string | null = null;
+  /** An unreadable text that could not be backed up yet; the save key is not written over it. */
+  private pendingBackup: string | null = null;
+  private warnedHeldBack = false;
+
+  /** The one manager, created on first use. */
+  static get inst(): GameDataMgr {
+    if (current === null) {
+      current = new GameDataMgr();
+      dataMgr = current;
+    }
+    return current;
+  }
+
+  /** Drops the manager: the next `inst` (and `dataMgr`) is a new one, for a fresh game. */
+  static reset(): GameDataMgr {
+    current = null;
+    return GameDataMgr.inst;
+  }
+
+  private constructor() {
+    this.gameData = firstRunRecord(Date.now());
+  }
+
+  // ---- Loading ----
+
+  /**
+   * Loads the stored record, or starts a first-run record when nothing is stored. A text that is
+   * not a JSON object is kept under a backup key and a first-run record starts; the home screen
+   * then tells the player once (`takeLoadNotice`). A first-run record is written at the first change.
+   */
+  initData(nowMs: number = Date.now()): void {
+    const storage = StorageMgr.inst;
+    const text = storage.getDate();
+    const parsed = parseSaveText(text);
+    const first = firstRunRecord(nowMs);
+    this.notice = null;
+    this.backupKey = null;
+    this.pendingBackup = null;
+    if (parsed.kind === "empty") {
+      this.gameData = first;
+    } else if (parsed.kind === "unreadable") {
+      log("存档无法读取，开始新游戏", parsed.reason);
+      this.keepOriginal(text, nowMs);
+      this.gameData = first;
+      this.notice = SAVE_UNREADABLE_NOTICE;
+    } else {
+      this._addDataField(parsed.value, first, text, nowMs);
+      this._resetDataByNeed();
+    }
+  }
+
+  /**
+   * Completes a stored record from the first-run values: missing fields and catalogue rows are
+   * added, nothing present is changed. A record of the current layout gains nothing. A value of
+   * the wrong kind is replaced, after the original text is kept under a backup key.
+   */
+  _addDataField(
+    stored: Record<string, unknown>,
+    first: SaveRecord,
+    originalText: string,
+    nowMs: number = Date.now(),
+  ): void {
+    const done = completeRecord(stored, first);
+    this.gameData = done.record;
+    if (done.added.length > 0) log("存档补全字段", done.added.join(", "));
+    if (done.replaced.length > 0) {
+      log("存档修复损坏字段", done.replaced.join(", "));
+      this.keepOriginal(originalText, nowMs);
+      this.notice = SAVE_REPAIRED_NOTICE;
+    }
+  }
+
+  /** The place for rules that reset saved fields on load (a new day, a new version); none yet. */
+  _resetDataByNeed(): void {}
+
+  /** The message about the last load the home screen should show, without taking it. */
+  get loadNotice(): string | null {
+    return this.notice;
+  }
+
+  /** The message about the last load, once: later calls give null until the next load. */
+  takeLoadNotice(): string | null {
+    const text = this.notice;
+    this.notice = null;
+    return text;
+  }
+
+  /** The key the last load kept the unusable original text under, if it kept one. */
+  get loadBackupKey(): string | null {
+    return this.backupKey;
+  }
+
+  // ---- Money and common fields ----
+
+  /** Money held, cents. A write stores the value as given, writes the record and announces it. */
+  get Coin(): number {
+    return this.gameData.coin;
+  }
+
+  set Coin(cents: number) {
+    if (!Number.isFinite(cents)) {
+      // A NaN would be saved as null and lose the money for good.
+      log("金币数值无效，未保存", String(cents));
+      return;
+    }
+    this.gameData.coin = cents;
+    this.writeRecord();
+    Mvc.Send(Const.MVC_CASH_CHANGE);
+  }
+
+  /** Takes `cents` from the money when it covers them; false (nothing taken) when it does not. */
+  useCoin(cents: number): boolean {
+    if (!(this.gameData.coin >= cents)) return false;
+    this.Coin = this.gameData.coin - cents;
+    return true;
+  }
+
+  get imei(): string {
+    return this.gameData.imei;
+  }
+
+  set imei(value: string) {
+    this.gameData.imei = value;
+    this.writeRecord();
+  }
+
+  get oaid(): string {
+    return this.gameData.oaid;
+  }
+
+  set oaid(value: string) {
+    this.gameData.oaid = value;
+    this.writeRecord();
+  }
+
+  get unLockIndex(): number {
+    return this.gameData.unLockIndex;
+  }
+
+  get isSign(): boolean {
+    return this.gameData.isSign;
+  }
+
+  get isNewPlayer(): boolean {
+    return this.gameData.isNewPlayer;
+  }
+
+  get luckDrawNum(): number {
+    return this.gameData.luckDrawNum;
+  }
+
+  get guide(): number {
+    return this.gameData.guide;
+  }
+
+  /** Creation time of the record, ms since the Unix epoch. */
+  get aliveTime(): number {
+    return this.gameData.aliveTime;
+  }
+
+  // ---- Supermarket ----
+
+  /** Changes the on-shelf count of goods `id` by `delta`; false (unchanged) when it would go below 0. */
+  setShopGoodsSellNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.shopGoodsInfo, id, "sellNum", delta);
+  }
+
+  /** Changes the owned count of goods `id` by `delta`; false (unchanged) when it would go below 0. */
+  setShopStoreGoodsNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.shopGoodsInfo, id, "num", delta);
+  }
+
+  initShopGoodsSellNum(): void {
+    this.zeroSellNums(this.gameData.shopGoodsInfo);
+  }
+
+  /** Copies the three prices of `goods` into catalogue row `goods.id`. */
+  setShopGoodsInfo(goods: ShopGoodsRecord): void {
+    this.setPrices(this.gameData.shopGoodsInfo, goods);
+  }
+
+  /** The live catalogue row of goods `id`. */
+  getShopGoodsInfoByIndex(id: number): ShopGoodsRecord {
+    return this.gameData.shopGoodsInfo[id];
+  }
+
+  /** A random live catalogue row. */
+  randomGetShopGoodsInfo(): ShopGoodsRecord {
+    const list = this.gameData.shopGoodsInfo;
+    return list[Utils.MakeRandomInt(list.length)];
+  }
+
+  // ---- Card shop ----
+
+  CardsetGoodsSellNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.CardgoodsInfo, id, "sellNum", delta);
+  }
+
+  CardsetStoreGoodsNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.CardgoodsInfo, id, "num", delta);
+  }
+
+  CardinitGoodsSellNum(): void {
+    this.zeroSellNums(this.gameData.CardgoodsInfo);
+  }
+
+  CardsetGoodsInfo(goods: CardGoodsRecord): void {
+    this.setPrices(this.gameData.CardgoodsInfo, goods);
+  }
+
+  CardgetGoodsInfoByIndex(id: number): CardGoodsRecord {
+    return this.gameData.CardgoodsInfo[id];
+  }
+
+  /** A copy of a random card row; hand it to `CardsetGoodsInfo` to keep price changes. */
+  CardrandomGetGoodsInfo(): CardGoodsRecord {
+    const list = this.gameData.CardgoodsInfo;
+    return copyOf(list[Utils.MakeRandomInt(list.length)]);
+  }
+
+  /** Stores the shelf record in place of the one with its key; a record whose count is 0 is dropped. */
+  CardshelvingSetInfo(record: CardShelfRecord): void {
+    storeShelfRecord(this.gameData.CardShelvingInfos, record);
+    this.writeRecord();
+  }
+
+  /** A copy of the shelf record with key `id`, or null. */
+  CardgetShelvingInfoById(id: string): CardShelfRecord | null {
+    return copyOrNull(this.gameData.CardShelvingInfos.find((r) => r.id === id));
+  }
+
+  /** A copy of the saved order list. */
+  CardgetStocks(): StockOrder<CardGoodsRecord>[] {
+    return copyOf(this.gameData.CardstockList);
+  }
+
+  /** Removes the first saved order with order id `orderId`, if any; writes the record either way. */
+  CardremoveStokeById(orderId: number): void {
+    removeFirst(this.gameData.CardstockList, orderId);
+    this.writeRecord();
+  }
+
+  /** Appends `order` itself to the saved order list. */
+  CardaddStock(order: StockOrder<CardGoodsRecord>): void {
+    this.gameData.CardstockList.push(order);
+    this.writeRecord();
+  }
+
+  /** Store level; a write above 20 stores 20. */
+  get Cardlevel(): number {
+    return this.gameData.Cardlevel;
+  }
+
+  set Cardlevel(level: number) {
+    this.gameData.Cardlevel = Math.min(level, MAX_STORE_LEVEL);
+    this.writeRecord();
+  }
+
+  /** Licence level. */
+  get CardstoreLevel(): number {
+    return this.gameData.CardstoreLevel;
+  }
+
+  set CardstoreLevel(level: number) {
+    this.gameData.CardstoreLevel = level;
+    this.writeRecord();
+  }
+
+  /** Shelves built. */
+  get CardShelvingNum(): number {
+    return this.gameData.CardShelvingNum;
+  }
+
+  set CardShelvingNum(count: number) {
+    this.gameData.CardShelvingNum = count;
+    this.writeRecord();
+  }
+
+  // ---- Clothing store ----
+
+  ClothsetGoodsSellNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.ClothgoodsInfo, id, "sellNum", delta);
+  }
+
+  ClothsetStoreGoodsNum(id: number, delta: number): boolean {
+    return this.changeCount(this.gameData.ClothgoodsInfo, id, "num", delta);
+  }
+
+  ClothinitGoodsSellNum(): void {
+    this.zeroSellNums(this.gameData.ClothgoodsInfo);
+  }
+
+  ClothsetGoodsInfo(goods: ClothGoodsRecord): void {
+    this.setPrices(this.gameData.ClothgoodsInfo, goods);
+  }
+
+  ClothgetGoodsInfoByIndex(id: number): ClothGoodsRecord {
+    return this.gameData.ClothgoodsInfo[id];
+  }
+
+  /** A copy of a random clothing row; hand it to `ClothsetGoodsInfo` to keep price changes. */
+  randomGetGoodsInfo(): ClothGoodsRecord {
+    const list = this.gameData.ClothgoodsInfo;
+    return copyOf(list[Utils.MakeRandomInt(list.length)]);
+  }
+
+  ClothshelvingSetInfo(record: ClothShelfRecord): void {
+    storeShelfRecord(this.gameData.ClothShelvingInfos, record);
+    this.writeRecord();
+  }
+
+  ClothgetShelvingInfoById(id: string): ClothShelfRecord | null {
+    return copyOrNull(this.gameData.ClothShelvingInfos.find((r) => r.id === id));
+  }
+
+  ClothgetStocks(): StockOrder<ClothGoodsRecord>[] {
+    return copyOf(this.gameData.ClothstockList);
+  }
+
+  ClothremoveStokeById(orderId: number): void {
+    removeFirst(this.gameData.ClothstockList, orderId);
+    this.writeRecord();
+  }
+
+  ClothaddStock(order: StockOrder<ClothGoodsRecord>): void {
+    this.gameData.ClothstockList.push(order);
+    this.writeRecord();
+  }
+
+  get Clothlevel(): number {
+    return this.gameData.Clothlevel;
+  }
+
+  set Clothlevel(level: number) {
+    this.gameData.Clothlevel = Math.min(level, MAX_STORE_LEVEL);
+    this.writeRecord();
+  }
+
+  get ClothstoreLevel(): number {
+    return this.gameData.ClothstoreLevel;
+  }
+
+  set ClothstoreLevel(level: number) {
+    this.gameData.ClothstoreLevel = level;
+    this.writeRecord();
+  }
+
+  /** Built units of stand kind 0 ("cloth_fold_stand1"). */
+  get ClothclothFlodStand1(): number {
+    return this.gameData.ClothclothFlodStand1;
+  }
+
+  set ClothclothFlodStand1(count: number) {
+    this.gameData.ClothclothFlodStand1 = count;
+    this.writeRecord();
+  }
+
+  /** Built units of stand kind 1 ("cloth_fold_stand2"). */
+  get ClothclothFlodStand2(): number {
+    return this.gameData.ClothclothFlodStand2;
+  }
+
+  set ClothclothFlodStand2(count: number) {
+    this.gameData.ClothclothFlodStand2 = count;
+    this.writeRecord();
+  }
+
+  /** Built units of stand kind 2 ("groceries_stand"). */
+  get ClothgroceriesStand(): number {
+    return this.gameData.ClothgroceriesStand;
+  }
+
+  set ClothgroceriesStand(count: number) {
+    this.gameData.ClothgroceriesStand = count;
+    this.writeRecord();
+  }
+
+  // ---- Shared steps ----
+
+  private changeCount(list: GoodsRecord[], id: number, field: "num" | "sellNum", delta: number): boolean {
+    const row = list[id];
+    if (row === undefined || !Number.isFinite(delta)) {
+      log("商品数量变化无效", id, field, delta);
+      return false;
+    }
+    if (delta < 0 && row[field] + delta < 0) return false;
+    row[field] += delta;
+    this.writeRecord();
+    return true;
+  }
+
+  private setPrices(list: GoodsRecord[], goods: GoodsRecord): void {
+    const row = list[goods.id];
+    if (row === undefined) {
+      log("商品不存在，价格未保存", goods.id);
+      return;
+    }
+    row.inPrice = goods.inPrice;
+    row.outPrice = goods.outPrice;
+    row.sellPrice = goods.sellPrice;
+    this.writeRecord();
+  }
+
+  private zeroSellNums(list: GoodsRecord[]): void {
+    for (const row of list) row.sellNum = 0;
+    this.writeRecord();
+  }
+
+  /** Keeps an unusable stored text under a backup key before anything can overwrite it. */
+  private keepOriginal(text: string, nowMs: number): void {
+    const key = StorageMgr.inst.keepBackup(text, nowMs);
+    if (key === null) this.pendingBackup = text;
+    else this.backupKey = key;
+  }
+
+  /** Writes the whole record as one JSON text in place of the stored one. */
+  private writeRecord(): void {
+    const storage = StorageMgr.inst;
+    if (this.pendingBackup !== null) {
+      const key = storage.keepBackup(this.pendingBackup);
+      if (key === null) {
+        // Writing now would destroy the only copy of the old save.
+        if (!this.warnedHeldBack) log("旧存档尚未备份，暂不写入存档");
+        this.warnedHeldBack = true;
+        return;
+      }
+      this.backupKey = key;
+      this.pendingBackup = null;
+    }
+    storage.setDate(JSON.stringify(this.gameData));
+  }
+}
+
+// The game imports `dataMgr` directly, so it exists from the start.
+GameDataMgr.inst;
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function copyOrNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : copyOf(value);
+}
+
+function storeShelfRecord<T extends { id: string; spaceNum: number }>(list: T[], record: T): void {
+  let at = list.findIndex((r) => r.id === record.id);
+  if (at >= 0) list[at] = record;
+  else at = list.push(record) - 1;
+  // An empty board keeps no record; a count below 0 can only be a miscount and is empty too.
+  if (record.spaceNum <= 0) list.splice(at, 1);
+}
+
+function removeFirst(list: { id: number }[], orderId: number): void {
+  const at = list.findIndex((order) => order.id === orderId);
+  if (at >= 0) list.splice(at, 1);
+}
