@@ -6,6 +6,18 @@ import {
   type ShopGoodsRecord,
   type StockOrder,
 } from "../save/records";
+import {
+  childUnSee,
+  findChildDeep,
+  findNear,
+  getChildIndex,
+  getSeeChild,
+  RandomNum,
+  removeAll,
+  removeChilden,
+  STORE_SCENES,
+  setChild,
+} from "../services/sceneNodes";
 
 /** The tips the floor's tips button draws from, in this order. */
 const TIPS: readonly string[] = [
@@ -84,9 +96,20 @@ export class Const {
   /** Pool key of the customers' speech bubbles. */
   static readonly ENEMY_NPC_TIPS = "ENEMY_NPC_TIPS";
 
-  // Shelf-record makers.
+  // Scene-node functions (see services/sceneNodes) and shelf-record makers.
+  static readonly setChild = setChild;
+  static readonly getSeeChild = getSeeChild;
+  static readonly childUnSee = childUnSee;
+  static readonly findNear = findNear;
+  static readonly getChildIndex = getChildIndex;
+  static readonly removeAll = removeAll;
+  static readonly removeChilden = removeChilden;
+  static readonly findChildDeep = findChildDeep;
+  static readonly RandomNum = RandomNum;
   static readonly CardcreateShelveInfo = CardcreateShelveInfo;
   static readonly ClothcreateShelveInfo = ClothcreateShelveInfo;
+  /** Scene names of the stores: 0 supermarket, 1 card shop, 2 clothing store. */
+  static readonly resource: readonly string[] = STORE_SCENES;
 
   /** Puts the run-time flags and order lists back to their start values. */
   static resetRuntime(): void {
