@@ -123,24 +123,8 @@ export class Const {
   }
 }
 
-/** Host kinds, by the code each host reports. */
-export enum PlatType {
-  PC = -1,
-  CH233 = 0,
-  TAPTAP = 1,
-  VivoApk = 2,
-  OppoApk = 3,
-  HwApk = 5,
-  XmApk = 6,
-  MMY = 7,
-  honor = 8,
-  GoogleApk = 10,
-  VivoRpk = 11,
-  OppoRpk = 12,
-  HwRpk = 13,
-  TT = 14,
-  WX = 15,
-}
+/** Host kinds, by the code each host reports (defined with the host bridge, below the shell). */
+export { PlatType } from "../services/hostKinds";
 
 /** Animation clip names of the customer bodies; each value is its own name. */
 export enum Nanimators {
