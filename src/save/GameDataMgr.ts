@@ -15,6 +15,7 @@ import type {
   ShopGoodsRecord,
   StockOrder,
 } from "./records";
+import { SaveWriter } from "./SaveWriter";
 
 /** The highest store level of the card shop and the clothing store. */
 export const MAX_STORE_LEVEL = 20;
@@ -40,10 +41,7 @@ export class GameDataMgr {
   /** The save record; read it through the operations below. */
   gameData: SaveRecord;
   private notice: string | null = null;
-  private backupKey: string | null = null;
-  /** An unreadable text that could not be backed up yet; the save key is not written over it. */
-  private pendingBackup: string | null = null;
-  private warnedHeldBack = false;
+  private readonly writer = new SaveWriter();
 
   /** The one manager, created on first use. */
   static get inst(): GameDataMgr {
@@ -77,13 +75,12 @@ export class GameDataMgr {
     const parsed = parseSaveText(text);
     const first = firstRunRecord(nowMs);
     this.notice = null;
-    this.backupKey = null;
-    this.pendingBackup = null;
+    this.writer.clear();
     if (parsed.kind === "empty") {
       this.gameData = first;
     } else if (parsed.kind === "unreadable") {
       log("存档无法读取，开始新游戏", parsed.reason);
-      this.keepOriginal(text, nowMs);
+      this.writer.keepOriginal(text, nowMs);
       this.gameData = first;
       this.notice = SAVE_UNREADABLE_NOTICE;
     } else {
@@ -108,7 +105,7 @@ export class GameDataMgr {
     if (done.added.length > 0) log("存档补全字段", done.added.join(", "));
     if (done.replaced.length > 0) {
       log("存档修复损坏字段", done.replaced.join(", "));
-      this.keepOriginal(originalText, nowMs);
+      this.writer.keepOriginal(originalText, nowMs);
       this.notice = SAVE_REPAIRED_NOTICE;
     }
   }
@@ -130,7 +127,7 @@ export class GameDataMgr {
 
   /** The key the last load kept the unusable original text under, if it kept one. */
   get loadBackupKey(): string | null {
-    return this.backupKey;
+    return this.writer.backupKey;
   }
 
   // ---- Money and common fields ----
@@ -449,28 +446,9 @@ export class GameDataMgr {
     this.writeRecord();
   }
 
-  /** Keeps an unusable stored text under a backup key before anything can overwrite it. */
-  private keepOriginal(text: string, nowMs: number): void {
-    const key = StorageMgr.inst.keepBackup(text, nowMs);
-    if (key === null) this.pendingBackup = text;
-    else this.backupKey = key;
-  }
-
-  /** Writes the whole record as one JSON text in place of the stored one. */
+  /** Writes the whole record before the operation returns. */
   private writeRecord(): void {
-    const storage = StorageMgr.inst;
-    if (this.pendingBackup !== null) {
-      const key = storage.keepBackup(this.pendingBackup);
-      if (key === null) {
-        // Writing now would destroy the only copy of the old save.
-        if (!this.warnedHeldBack) log("旧存档尚未备份，暂不写入存档");
-        this.warnedHeldBack = true;
-        return;
-      }
-      this.backupKey = key;
-      this.pendingBackup = null;
-    }
-    storage.setDate(JSON.stringify(this.gameData));
+    this.writer.write(this.gameData);
   }
 }
 
