@@ -1,0 +1,57 @@
+// The engine layer: three.js and Rapier behind a small API (see docs/ARCHITECTURE.md).
+
+export { addCharacterController } from "./addCharacterController";
+export { Animator, DEFAULT_FADE_MS, getAnimator } from "./animator";
+export { BodyHandle } from "./BodyHandle";
+export { addBehaviour, Behaviour, type BehaviourClass, getBehaviour, getBehaviours } from "./behaviour";
+export { project, raycastFromCamera, type ScreenRay, screenRay } from "./camera";
+export { cameraOf, makeCameraNode } from "./cameraNode";
+export { CharacterController, type CharacterOptions } from "./character";
+export { TICK_SECONDS } from "./clock";
+export {
+  createEngine,
+  Engine,
+  type EngineOptions,
+  engine,
+  type FrameHook,
+  MAX_FRAME_MS,
+  MAX_TICKS_PER_FRAME,
+} from "./Engine";
+export { addLogSink, type LogSink, log, setConsoleLogging } from "./log";
+export {
+  addChild,
+  childIndex,
+  cloneNode,
+  copyWorldRotation,
+  destroyNode,
+  findChild,
+  findDeep,
+  forward,
+  getEulerDeg,
+  getWorldPosition,
+  getWorldQuaternion,
+  isActive,
+  isActiveSelf,
+  isLive,
+  lookAtYaw,
+  removeNode,
+  setActive,
+  setEulerDeg,
+  setWorldPosition,
+  setWorldQuaternion,
+} from "./nodes";
+export { PhysicsWorld, type RaycastOptions, type RayHit, WORLD_GRAVITY } from "./physics";
+export {
+  type BodyDesc,
+  type BodyType,
+  type ColliderDesc,
+  colliderShapeOf,
+  describeBody,
+  describeCollider,
+  type ShapeDesc,
+  type Vec3Tuple,
+} from "./physicsDesc";
+export { RandomSource, random } from "./random";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from "./stage";
+export { GameTimer, type TimerCallback, type Vector3Like } from "./timer";
+export { View3D } from "./view3d";
