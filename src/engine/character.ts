@@ -28,12 +28,14 @@ export interface Vector3Like {
 
 /** Gap kept between the character and what it touches, metres. */
 const SKIN_M = 0.01;
-/** Narrowest step top the character still climbs onto, metres. */
+/** Narrowest step top a box-shaped character still climbs onto, metres. */
 const STEP_MIN_WIDTH_M = 0.05;
 /** How far down the character is kept on the ground when walking over a small drop, metres. */
 const SNAP_TO_GROUND_M = 0.1;
 /** Fastest fall, m/s. */
 const MAX_FALL_SPEED = 50;
+/** A contact whose surface normal points up at least this much is ground under the character. */
+const GROUND_NORMAL_Y = 0.7;
 /** A contact not seen for this many steps has ended; touching again starts a new one. */
 const CONTACT_GRACE_STEPS = 5;
 
@@ -52,6 +54,8 @@ export class CharacterController {
   private dz = 0;
   private fallSpeed = 0;
   private grounded = false;
+  /** What the character last stood on. */
+  private ground: Object3D | null = null;
   private moved = false;
   private kcc: R.KinematicCharacterController | null = null;
   private body: R.RigidBody | null = null;
@@ -128,7 +132,7 @@ export class CharacterController {
     const kcc = world.createCharacterController(SKIN_M);
     kcc.setUp({ x: 0, y: 1, z: 0 });
     kcc.setSlideEnabled(true);
-    if (this.stepHeight > 0) kcc.enableAutostep(this.stepHeight, STEP_MIN_WIDTH_M, false);
+    if (this.stepHeight > 0) kcc.enableAutostep(this.stepHeight, stepMinWidth(this.shape, _scale), false);
     kcc.enableSnapToGround(SNAP_TO_GROUND_M);
     kcc.setApplyImpulsesToDynamicBodies(true);
     this.kcc = kcc;
@@ -148,6 +152,7 @@ export class CharacterController {
     this.touching.length = 0;
     this.touchSeen.length = 0;
     this.grounded = false;
+    this.ground = null;
   }
 
   /** @internal Puts the body where the node is (the game placed it). */
@@ -181,15 +186,23 @@ export class CharacterController {
     const collider = this.collider;
     const body = this.body;
     if (!kcc || !collider || !body) return;
+    // Standing on something is one long contact, even on steps that do not touch it.
+    if (this.grounded && this.ground) this.touch(this.ground, step);
     const d = this.desired;
     d.x = this.dx;
     d.y = this.dy;
     d.z = this.dz;
-    if (this.gravity !== 0) {
+    // On the ground, gravity adds nothing (snap-to-ground keeps the character down): pressing
+    // into the floor every step makes the slide stutter.
+    if (this.gravity !== 0 && !this.grounded) {
       this.fallSpeed = Math.max(-MAX_FALL_SPEED, this.fallSpeed + this.gravity * dtS);
       d.y += this.fallSpeed * dtS;
     }
-    if (d.x === 0 && d.y === 0 && d.z === 0) return;
+    if (d.x === 0 && d.y === 0 && d.z === 0) {
+      // Standing still: feel for the ground again next step, in case it went away.
+      if (this.gravity !== 0) this.grounded = false;
+      return;
+    }
     kcc.computeColliderMovement(collider, d, EXCLUDE_SENSORS, undefined, this.filter);
     const mv = kcc.computedMovement();
     this.next.x = this.px + mv.x;
@@ -198,7 +211,8 @@ export class CharacterController {
     body.setNextKinematicTranslation(this.next);
     this.moved = true;
     this.grounded = kcc.computedGrounded();
-    if (this.grounded && this.fallSpeed < 0) this.fallSpeed = 0;
+    if (this.grounded) this.fallSpeed = 0;
+    else this.ground = null;
     this.noteCollisions(kcc, step, controllerOf);
   }
 
@@ -247,6 +261,8 @@ export class CharacterController {
       const info = this.infos?.get(c.handle);
       if (!info || info.trigger) continue;
       const other = info.node;
+      // normal1 points from the obstacle towards the character: up for a floor.
+      if (col.normal1.y > GROUND_NORMAL_Y) this.ground = other;
       if (this.touch(other, step)) {
         this.started.push(other);
         this.startedInfo.push(info);
@@ -287,6 +303,17 @@ export class CharacterController {
     this.py = p.y;
     this.pz = p.z;
   }
+}
+
+/**
+ * A round-bottomed character must get its whole radius onto a step: with less it sits on the
+ * step's edge, which reads as a slope too steep to stand on, and the step is refused.
+ */
+function stepMinWidth(shape: ColliderDesc, scale: Vector3): number {
+  const s = Math.max(Math.abs(scale.x), Math.abs(scale.z));
+  if (shape.shape === "capsule" || shape.shape === "sphere")
+    return Math.max(STEP_MIN_WIDTH_M, shape.radius * s);
+  return STEP_MIN_WIDTH_M;
 }
 
 /** Rapier's "exclude sensors" query flag (a fixed value of its API). */
