@@ -1,13 +1,6 @@
-import { Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  addBehaviour,
-  Behaviour,
-  type Engine,
-  getWorldPosition,
-  type Object3D,
-  setActive,
-} from "../../../src/engine";
+import { addBehaviour, Behaviour, type Engine, getWorldPosition, setActive } from "../../../src/engine";
 import { block, controllerFor, floorScene, freshEngine, run, STANDING_Y, walkerNode } from "./fixtures";
 
 let e: Engine;
