@@ -247,17 +247,14 @@ export class AudioOut {
   }
 
   private buildMixer(ctx: AudioContext): Mixer {
-    const limiter = ctx.createDynamicsCompressor();
-    limiter.threshold.value = -10;
-    limiter.knee.value = 8;
-    limiter.ratio.value = 4;
-    limiter.connect(ctx.destination);
+    // No compressor: the voices are levelled by hand (effects peak near 0.2, the music near 0.25),
+    // and a compressor would pump the quiet shop music under every coin.
     const music = ctx.createGain();
     music.gain.value = MUSIC_LEVEL;
-    music.connect(limiter);
+    music.connect(ctx.destination);
     const effects = ctx.createGain();
     effects.gain.value = EFFECTS_LEVEL;
-    effects.connect(limiter);
+    effects.connect(ctx.destination);
     return { ctx, noise: makeNoiseBuffer(ctx), music, effects };
   }
 

@@ -34,9 +34,9 @@ function writeStep(data: Float32Array, rate: number, at: number, pitch: number, 
     const hz = (50 + 35 * Math.exp(-s / 0.02)) * pitch;
     phase += (2 * Math.PI * hz) / rate;
     const rise = Math.min(1, s / 0.003);
-    const thump = Math.sin(phase) * Math.exp(-s / 0.028) * 0.5;
+    const thump = Math.sin(phase) * Math.exp(-s / 0.028) * 0.2;
     lp += 0.18 * (rng.next() * 2 - 1 - lp);
-    const scuff = lp * Math.exp(-s / 0.018) * 0.5;
+    const scuff = lp * Math.exp(-s / 0.018) * 0.2;
     // The last few ms fade to exactly zero so the loop seam is silent.
     const tail = Math.min(1, (n - i) / (rate * 0.01));
     data[at + i] = (thump + scuff) * rise * tail;

@@ -17,7 +17,7 @@ export function hei(v: VoiceOut, t: number): number {
       { hz: 520, toHz: 330, q: 5, gain: 1 },
       { hz: 1850, toHz: 2350, q: 9, gain: 0.5 },
     ],
-    peak: 0.32,
+    peak: 0.5,
     attackS: 0.025,
     decayS: 0.26,
   });
@@ -35,7 +35,7 @@ export function amazed(v: VoiceOut, t: number): number {
       { hz: 480, toHz: 760, q: 5, gain: 1 },
       { hz: 850, toHz: 1250, q: 8, gain: 0.45 },
     ],
-    peak: 0.3,
+    peak: 0.55,
     attackS: 0.03,
     decayS: 0.36,
   });
@@ -48,7 +48,7 @@ export function sigh(v: VoiceOut, t: number): number {
     hz: 1100,
     toHz: 700,
     q: 1.5,
-    peak: 0.14,
+    peak: 0.2,
     attackS: 0.18,
     decayS: 0.7,
   });
@@ -62,7 +62,7 @@ export function sigh(v: VoiceOut, t: number): number {
       { hz: 750, toHz: 600, q: 4, gain: 1 },
       { hz: 1200, toHz: 1000, q: 6, gain: 0.4 },
     ],
-    peak: 0.06,
+    peak: 0.1,
     attackS: 0.15,
     decayS: 0.6,
   });

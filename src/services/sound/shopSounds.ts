@@ -3,7 +3,7 @@ import { midiHz, noise, tone, type VoiceOut } from "./synth";
 
 /** Partials of a small metal coin, Hz: inharmonic, which is what makes metal sound like metal. */
 const COIN_PARTIALS = [2420, 3580, 5260] as const;
-const COIN_LEVELS = [0.16, 0.09, 0.05] as const;
+const COIN_LEVELS = [0.12, 0.07, 0.04] as const;
 
 /** A coin on the counter: two clinks, the second a little higher and quieter. */
 export function coin(v: VoiceOut, t: number): number {
@@ -50,7 +50,7 @@ export function sell(v: VoiceOut, t: number): number {
 export function alrm(v: VoiceOut, t: number): number {
   const bell = (at: number, note: number, level: number): number => {
     const hz = midiHz(note);
-    const end = tone(v, at, { hz, peak: 0.26 * level, attackS: 0.003, decayS: 1.1 });
+    const end = tone(v, at, { hz, peak: 0.22 * level, attackS: 0.003, decayS: 1.1 });
     tone(v, at, { hz: hz * 2, peak: 0.07 * level, attackS: 0.003, decayS: 0.6 });
     tone(v, at, { hz: hz * 3.01, peak: 0.025 * level, attackS: 0.003, decayS: 0.3 });
     return end;

@@ -51,6 +51,9 @@ export function envelope(
   dest: AudioNode = v.out,
 ): { gain: GainNode; end: number } {
   const gain = v.ctx.createGain();
+  // Silent from the start, not only from `t`: a source starting between two samples would
+  // otherwise let one sample through at the default gain of 1 (a click).
+  gain.gain.value = 0;
   gain.gain.setValueAtTime(0, t);
   gain.gain.linearRampToValueAtTime(peak, t + attackS);
   gain.gain.exponentialRampToValueAtTime(SILENT, t + attackS + decayS);

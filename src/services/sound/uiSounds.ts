@@ -21,14 +21,14 @@ export function uiClose(v: VoiceOut, t: number): number {
 
 /** The counted-out change is swept back: a soft wooden tock with a brush of coins. */
 export function uiPick(v: VoiceOut, t: number): number {
-  tone(v, t, { hz: 720, toHz: 380, glideS: 0.05, peak: 0.22, attackS: 0.002, decayS: 0.09 });
+  tone(v, t, { hz: 720, toHz: 380, glideS: 0.05, peak: 0.15, attackS: 0.002, decayS: 0.09 });
   tone(v, t, { type: "triangle", hz: 1440, peak: 0.04, attackS: 0.002, decayS: 0.04 });
   return noise(v, t + 0.01, { filter: "highpass", hz: 4500, peak: 0.05, decayS: 0.12 });
 }
 
 /** A key of the card keypad: the clean short beep of a payment terminal. */
 export function uiNumber(v: VoiceOut, t: number): number {
-  return tone(v, t, { type: "square", hz: 1397, peak: 0.07, attackS: 0.004, decayS: 0.07, lowpassHz: 3200 });
+  return tone(v, t, { type: "square", hz: 1397, peak: 0.12, attackS: 0.004, decayS: 0.07, lowpassHz: 3200 });
 }
 
 /** A wrong amount: two low buzzes, rounded off so they say "no" without hurting. */

@@ -100,14 +100,16 @@ describe("the synthesized sounds", () => {
       expect(s.stopAt).not.toBeNull();
       expect(s.stopAt!).toBeLessThanOrEqual(end + 1e-9);
     }
+    // An envelope silent only from its start time lets one sample through at gain 1: a click.
+    for (const g of ctx.gains) if (g.valueBeforeEvents !== null) expect(g.valueBeforeEvents).toBe(0);
   });
 
   it("draws footsteps that begin and end in silence, so the loop has no click", () => {
     const buffer = makeFootstepBuffer(new FakeContext() as unknown as BaseAudioContext);
     const data = buffer.getChannelData(0);
     const peak = data.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
-    expect(peak).toBeGreaterThan(0.2);
-    expect(peak).toBeLessThan(1);
+    expect(peak).toBeGreaterThan(0.1);
+    expect(peak).toBeLessThan(0.4);
     expect(Math.abs(data[0])).toBeLessThan(0.01);
     expect(Math.abs(data[data.length - 1])).toBe(0);
   });

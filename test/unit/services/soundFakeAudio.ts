@@ -3,11 +3,14 @@
 
 export class FakeParam {
   value: number;
+  /** The value in force before the first scheduled change (what plays before it). */
+  valueBeforeEvents: number | null = null;
   readonly events: [string, number, number][] = [];
   constructor(v = 0) {
     this.value = v;
   }
   setValueAtTime(v: number, t: number) {
+    if (this.events.length === 0) this.valueBeforeEvents = this.value;
     this.events.push(["set", v, t]);
     this.value = v;
     return this;
@@ -87,6 +90,7 @@ export class FakeContext {
   state: "suspended" | "running" | "closed" = "suspended";
   readonly destination = new FakeNode(this, "destination");
   readonly sources: FakeSource[] = [];
+  readonly gains: FakeParam[] = [];
   static made: FakeContext[] = [];
   constructor() {
     FakeContext.made.push(this);
@@ -104,7 +108,9 @@ export class FakeContext {
     return Promise.resolve();
   }
   createGain() {
-    return Object.assign(new FakeNode(this, "gain"), { gain: new FakeParam(1) });
+    const gain = new FakeParam(1);
+    this.gains.push(gain);
+    return Object.assign(new FakeNode(this, "gain"), { gain });
   }
   createBiquadFilter() {
     return Object.assign(new FakeNode(this, "filter"), {
