@@ -66,6 +66,7 @@ export class CharacterController {
   private pz = 0;
   private readonly desired = { x: 0, y: 0, z: 0 };
   private readonly next = { x: 0, y: 0, z: 0 };
+  private readonly movement = { x: 0, y: 0, z: 0 };
   private readonly touching: Object3D[] = [];
   private readonly touchSeen: number[] = [];
   private readonly started: Object3D[] = [];
@@ -204,7 +205,7 @@ export class CharacterController {
       return;
     }
     kcc.computeColliderMovement(collider, d, EXCLUDE_SENSORS, undefined, this.filter);
-    const mv = kcc.computedMovement();
+    const mv = kcc.computedMovement(this.movement);
     this.next.x = this.px + mv.x;
     this.next.y = this.py + mv.y;
     this.next.z = this.pz + mv.z;

@@ -97,6 +97,11 @@ export class PhysicsWorld implements BodyHost {
   private stepCount = 0;
   private readonly startedA: number[] = [];
   private readonly startedB: number[] = [];
+  private readonly collectStarted = (h1: number, h2: number, started: boolean): void => {
+    if (!started) return;
+    this.startedA.push(h1);
+    this.startedB.push(h2);
+  };
 
   constructor() {
     this.removeObserver = addNodeObserver({
@@ -458,8 +463,8 @@ export class PhysicsWorld implements BodyHost {
   /** After a step: a dynamic body moves its node (world transform turned local to the parent). */
   private pullBodyToNode(rec: BodyRecord): void {
     if (rec.body.isSleeping()) return;
-    const t = rec.body.translation();
-    const r = rec.body.rotation();
+    const t = rec.body.translation(_rv);
+    const r = rec.body.rotation(_rq);
     _p.set(t.x, t.y, t.z);
     _q.set(r.x, r.y, r.z, r.w);
     writeWorldTransform(rec.node, _p, _q);
@@ -490,11 +495,7 @@ export class PhysicsWorld implements BodyHost {
     const b = this.startedB;
     a.length = 0;
     b.length = 0;
-    events.drainCollisionEvents((h1, h2, started) => {
-      if (!started) return;
-      a.push(h1);
-      b.push(h2);
-    });
+    events.drainCollisionEvents(this.collectStarted);
     for (let i = 0; i < a.length; i++) {
       // Looked up now: a handler earlier in this loop may have removed either node.
       const ia = this.infos.get(a[i]);
