@@ -1,22 +1,272 @@
 /**
- * Draws the meshes marked `userData.batch` that share a geometry and a material as one
- * instanced mesh. (First version: batching is not done yet; the meshes draw one by one.)
+ * Auto-batching. Meshes marked `userData.batch = true` that share one geometry and one material
+ * are drawn as one InstancedMesh (goods on shelves, card packs). The originals stay in the tree
+ * untouched for the game; they are only moved to a camera layer the view does not draw. A batch
+ * is rebuilt only when its set of shown meshes or one of their transforms changes.
  */
-import type { Object3D } from "three";
+import {
+  type BufferGeometry,
+  InstancedMesh,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Sprite,
+} from "three";
+
+/** A group of this many shown meshes or more is drawn instanced. */
+export const MIN_INSTANCES = 2;
+/** The camera layer the batched originals are moved to (cameras see layer 0 only). */
+export const BATCHED_LAYER = 31;
+const DEFAULT_LAYERS_MASK = 1;
+
+interface Group {
+  geometry: BufferGeometry;
+  material: Material;
+  /** Shown meshes found this frame. */
+  meshes: Mesh[];
+  count: number;
+  /** Meshes and world matrices when the batch was last built. */
+  built: Mesh[];
+  matrices: Float32Array;
+  changed: boolean;
+  instanced: InstancedMesh | null;
+}
+
+/** True for meshes that can be batched: marked, one material, not already instanced. */
+function isBatchable(o: Object3D): o is Mesh {
+  const m = o as Mesh;
+  return (
+    m.isMesh === true &&
+    o.userData.batch === true &&
+    !(o as InstancedMesh).isInstancedMesh &&
+    !Array.isArray(m.material) &&
+    (o as { isSkinnedMesh?: boolean }).isSkinnedMesh !== true
+  );
+}
+
+/** Per-geometry, per-material groups, kept between frames so a frame allocates nothing. */
+class GroupTable {
+  private readonly byGeometry = new Map<BufferGeometry, Map<Material, Group>>();
+  readonly all: Group[] = [];
+
+  begin(): void {
+    for (const g of this.all) g.count = 0;
+  }
+
+  add(mesh: Mesh): void {
+    const material = mesh.material as Material;
+    let byMaterial = this.byGeometry.get(mesh.geometry);
+    if (!byMaterial) {
+      byMaterial = new Map();
+      this.byGeometry.set(mesh.geometry, byMaterial);
+    }
+    let g = byMaterial.get(material);
+    if (!g) {
+      g = {
+        geometry: mesh.geometry,
+        material,
+        meshes: [],
+        count: 0,
+        built: [],
+        matrices: new Float32Array(0),
+        changed: false,
+        instanced: null,
+      };
+      byMaterial.set(material, g);
+      this.all.push(g);
+    }
+    g.meshes[g.count++] = mesh;
+  }
+
+  clear(): void {
+    this.byGeometry.clear();
+    this.all.length = 0;
+  }
+}
+
+/** Visits the shown objects under `n` (visible all the way down), as the renderer does. */
+function visitShown(n: Object3D, fn: (o: Object3D) => void): void {
+  if (!n.visible) return;
+  fn(n);
+  const c = n.children;
+  for (let i = 0; i < c.length; i++) visitShown(c[i], fn);
+}
 
 export class Batcher {
   private root: Object3D | null = null;
+  private drawing = false;
+  private readonly table = new GroupTable();
+  /** Holds the instanced meshes; put under the root only while a frame is drawn. */
+  private readonly holder: Object3D;
+  private readonly collect = (o: Object3D): void => {
+    if (isBatchable(o)) this.table.add(o);
+  };
+
+  constructor(holder: Object3D) {
+    this.holder = holder;
+    holder.name = "batches";
+  }
 
   attach(root: Object3D): void {
+    this.detach();
     this.root = root;
   }
 
   detach(): void {
+    for (const g of this.table.all) {
+      for (let i = 0; i < g.built.length; i++) g.built[i].layers.mask = DEFAULT_LAYERS_MASK;
+      this.dropInstanced(g);
+    }
+    this.table.clear();
     this.root = null;
   }
 
-  /** Brings the batches in step with the scene before a frame is drawn. */
-  update(): void {
-    void this.root;
+  /** Number of batches drawn instanced now. */
+  get batchCount(): number {
+    let n = 0;
+    for (const g of this.table.all) if (g.instanced) n++;
+    return n;
   }
+
+  /** Brings the batches in step with the scene; call after the world matrices are updated. */
+  update(): void {
+    const root = this.root;
+    if (!root) return;
+    this.table.begin();
+    visitShown(root, this.collect);
+    for (const g of this.table.all) if (hasChanged(g)) this.rebuild(g);
+  }
+
+  /**
+   * Puts the batches into the tree for one draw; `endDraw` takes them out again. The holder has
+   * no parent, so its world matrix is its own (identity) and instance matrices are world
+   * matrices. Game code never sees it: it runs outside the draw.
+   */
+  beginDraw(): void {
+    if (this.root && this.holder.children.length > 0 && !this.drawing) {
+      this.root.children.push(this.holder);
+      this.drawing = true;
+    }
+  }
+
+  endDraw(): void {
+    if (!this.drawing) return;
+    this.drawing = false;
+    const c = this.root?.children;
+    if (c && c[c.length - 1] === this.holder) c.pop();
+  }
+
+  private rebuild(g: Group): void {
+    // Meshes that left the batch are drawn (or hidden) on their own again.
+    for (let i = 0; i < g.built.length; i++) g.built[i].layers.mask = DEFAULT_LAYERS_MASK;
+    const n = g.count;
+    g.built.length = n;
+    if (g.matrices.length < n * 16) g.matrices = new Float32Array(n * 16);
+    for (let i = 0; i < n; i++) {
+      const m = g.meshes[i];
+      g.built[i] = m;
+      g.matrices.set(m.matrixWorld.elements, i * 16);
+    }
+    if (n < MIN_INSTANCES) {
+      this.dropInstanced(g);
+      return;
+    }
+    let inst = g.instanced;
+    if (!inst || inst.instanceMatrix.count < n) {
+      this.dropInstanced(g);
+      inst = new InstancedMesh(g.geometry, g.material, Math.max(n, 2 * (inst?.instanceMatrix.count ?? 0)));
+      inst.name = `batch:${g.geometry.name || g.geometry.id}`;
+      inst.userData.batcherOwned = true;
+      inst.matrixAutoUpdate = false;
+      g.instanced = inst;
+      this.holder.add(inst);
+    }
+    inst.count = n;
+    (inst.instanceMatrix.array as Float32Array).set(g.matrices.subarray(0, n * 16));
+    inst.instanceMatrix.needsUpdate = true;
+    inst.computeBoundingSphere();
+    for (let i = 0; i < n; i++) g.meshes[i].layers.mask = 1 << BATCHED_LAYER;
+  }
+
+  private dropInstanced(g: Group): void {
+    if (!g.instanced) return;
+    this.holder.remove(g.instanced);
+    g.instanced.dispose();
+    g.instanced = null;
+  }
+}
+
+/** Whether the group's shown meshes or their transforms differ from when it was built. */
+function hasChanged(g: Group): boolean {
+  if (g.count !== g.built.length) return true;
+  const mats = g.matrices;
+  for (let i = 0; i < g.count; i++) {
+    const m = g.meshes[i];
+    if (m !== g.built[i]) return true;
+    const e = m.matrixWorld.elements;
+    const o = i * 16;
+    for (let k = 0; k < 16; k++) if (Math.fround(e[k]) !== mats[o + k]) return true;
+  }
+  return false;
+}
+
+export interface RenderStats {
+  /** Draw calls of one frame (no frustum culling: every shown object counts). */
+  drawCalls: number;
+  triangles: number;
+  /** Groups drawn instanced. */
+  batches: number;
+  /** Shown meshes, batched ones included. */
+  meshes: number;
+}
+
+/**
+ * What one frame of `root` costs under the view's rules, worked out without WebGL: shown
+ * meshes, each batch once, a multi-material mesh once per geometry group.
+ */
+export function renderStats(root: Object3D): RenderStats {
+  const table = new GroupTable();
+  const stats: RenderStats = { drawCalls: 0, triangles: 0, batches: 0, meshes: 0 };
+  visitShown(root, (o) => {
+    if (o.userData.batcherOwned) return;
+    const mesh = o as Mesh;
+    if (mesh.isMesh) {
+      stats.meshes++;
+      if (isBatchable(o)) {
+        table.add(mesh);
+        return;
+      }
+      const instances = (o as InstancedMesh).isInstancedMesh ? (o as InstancedMesh).count : 1;
+      if (Array.isArray(mesh.material)) {
+        const groups = mesh.geometry.groups;
+        for (const gr of groups) {
+          if (!mesh.material[gr.materialIndex ?? 0]) continue;
+          stats.drawCalls++;
+          stats.triangles += Math.floor(gr.count / 3) * instances;
+        }
+      } else {
+        stats.drawCalls++;
+        stats.triangles += triangles(mesh.geometry) * instances;
+      }
+    } else if (
+      (o as Sprite).isSprite ||
+      (o as { isLine?: boolean }).isLine ||
+      (o as { isPoints?: boolean }).isPoints
+    ) {
+      stats.drawCalls++;
+    }
+  });
+  for (const g of table.all) {
+    const tri = triangles(g.geometry);
+    stats.triangles += tri * g.count;
+    stats.drawCalls += g.count >= MIN_INSTANCES ? 1 : g.count;
+    if (g.count >= MIN_INSTANCES) stats.batches++;
+  }
+  return stats;
+}
+
+function triangles(geometry: BufferGeometry): number {
+  const index = geometry.index;
+  const count = index ? index.count : (geometry.getAttribute("position")?.count ?? 0);
+  return Math.floor(Math.min(count, geometry.drawRange.count) / 3);
 }

@@ -3,7 +3,7 @@
  * `cameras`. It is the content of a UI holder (`mount` / `unmount`), so a floor window puts it
  * into its 3D component. Meshes marked `userData.batch` are drawn instanced (see Batcher).
  */
-import { type Object3D, WebGLRenderer } from "three";
+import { Object3D, WebGLRenderer } from "three";
 import { Batcher } from "./batcher";
 import { cameraOf, setAspect } from "./cameraNode";
 import { log } from "./log";
@@ -23,7 +23,7 @@ export class View3D {
   private renderer: WebGLRenderer | null = null;
   private holder: HTMLElement | null = null;
   private root: Object3D | null = null;
-  private readonly batcher = new Batcher();
+  private readonly batcher = new Batcher(new Object3D());
   private readonly removeResize: () => void;
   private failed = false;
 
@@ -79,8 +79,18 @@ export class View3D {
     if (!camNode) return;
     const cam = cameraOf(camNode);
     setAspect(cam, this.stage.screenWidth / this.stage.screenHeight);
+    // World matrices once, for the batches and the draw alike.
+    root.updateMatrixWorld();
     this.batcher.update();
-    renderer.render(root, cam);
+    const auto = root.matrixWorldAutoUpdate;
+    root.matrixWorldAutoUpdate = false;
+    this.batcher.beginDraw();
+    try {
+      renderer.render(root, cam);
+    } finally {
+      this.batcher.endDraw();
+      root.matrixWorldAutoUpdate = auto;
+    }
   }
 
   /** The camera node that renders now, or null. */

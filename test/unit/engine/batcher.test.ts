@@ -1,0 +1,101 @@
+import { BoxGeometry, Mesh, MeshBasicMaterial, MeshStandardMaterial, Object3D, PlaneGeometry } from "three";
+import { describe, expect, it } from "vitest";
+import { BATCHED_LAYER, Batcher, renderStats, setActive } from "../../../src/engine";
+
+const PACK = new BoxGeometry(0.1, 0.15, 0.02); // 12 triangles
+const FACES = Array.from({ length: 50 }, (_, i) => new MeshStandardMaterial({ name: `card_${i}` }));
+
+/** A card pack like the shop's: 50 face meshes, only the one of its kind shown. */
+function pack(kind: number): Object3D {
+  const p = new Object3D();
+  p.name = "yankas";
+  for (let i = 0; i < 50; i++) {
+    const face = new Mesh(PACK, FACES[i]);
+    face.userData.batch = true;
+    face.visible = i === 49 - kind;
+    p.add(face);
+  }
+  return p;
+}
+
+/** A shop: 12 shelf units with 4 boards of 6 packs, 5 kinds of cards, and 30 plain props. */
+function stockedShop(): Object3D {
+  const root = new Object3D();
+  const prop = new PlaneGeometry(1, 1); // 2 triangles
+  const propMat = new MeshBasicMaterial();
+  for (let i = 0; i < 30; i++) root.add(new Mesh(prop, propMat));
+  for (let unit = 0; unit < 12; unit++) {
+    for (let board = 0; board < 4; board++) {
+      for (let slot = 0; slot < 6; slot++) {
+        const p = pack((unit + board) % 5);
+        p.position.set(unit, board * 0.4, slot * 0.12);
+        root.add(p);
+      }
+    }
+  }
+  root.updateMatrixWorld();
+  return root;
+}
+
+describe("draw-call accounting", () => {
+  it("counts a fully stocked card shop's packs as one draw call per card kind", () => {
+    const stats = renderStats(stockedShop());
+    expect(stats.batches).toBe(5);
+    expect(stats.drawCalls).toBe(30 + 5);
+    expect(stats.triangles).toBe(30 * 2 + 288 * 12);
+    expect(stats.meshes).toBe(30 + 288);
+  });
+
+  it("counts hidden subtrees as nothing, a lone batched mesh and each material group as their own call", () => {
+    const root = new Object3D();
+    const lone = new Mesh(PACK, FACES[0]);
+    lone.userData.batch = true;
+    const twoMaterials = new Mesh(new BoxGeometry(), [
+      FACES[1],
+      FACES[2],
+      FACES[3],
+      FACES[4],
+      FACES[5],
+      FACES[6],
+    ]);
+    const hidden = stockedShop();
+    hidden.visible = false;
+    root.add(lone, twoMaterials, hidden);
+    expect(renderStats(root)).toEqual({ drawCalls: 1 + 6, triangles: 12 + 12, batches: 0, meshes: 2 });
+  });
+});
+
+describe("the batcher", () => {
+  it("draws shared meshes instanced, hides the originals from the camera only, and follows changes", () => {
+    const root = stockedShop();
+    const b = new Batcher(new Object3D());
+    b.attach(root);
+    b.update();
+    expect(b.batchCount).toBe(5);
+    const shown = root.children[30].children[49];
+    expect(shown.visible).toBe(true);
+    expect(shown.layers.mask).toBe(1 << BATCHED_LAYER);
+    // Emptying all but one pack of kind 0 ends its batch; the last pack is drawn on its own again.
+    const kind0 = root.children.slice(30).filter((p) => p.children[49].visible);
+    for (const p of kind0.slice(1)) setActive(p, false);
+    b.update();
+    expect(b.batchCount).toBe(4);
+    expect(kind0[0].children[49].layers.mask).toBe(1);
+    const kind1 = root.children[36].children[48]; // unit 0, board 1: still batched
+    expect(kind1.layers.mask).toBe(1 << BATCHED_LAYER);
+    b.detach();
+    expect(kind1.layers.mask).toBe(1);
+  });
+
+  it("joins the tree only while a frame is drawn", () => {
+    const root = stockedShop();
+    const b = new Batcher(new Object3D());
+    b.attach(root);
+    b.update();
+    const before = root.children.length;
+    b.beginDraw();
+    expect(root.children.length).toBe(before + 1);
+    b.endDraw();
+    expect(root.children.length).toBe(before);
+  });
+});
