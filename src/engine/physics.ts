@@ -88,6 +88,7 @@ export class PhysicsWorld implements BodyHost {
   private readonly movers: BodyRecord[] = [];
   private readonly infos = new Map<number, ColliderInfo>();
   private readonly controllerOf = new WeakMap<Object3D, CharacterController>();
+  /** Controllers in the world now (the others wait, on their nodes, to come back). */
   private readonly controllers: CharacterController[] = [];
   private readonly handles = new WeakMap<Object3D, BodyHandle>();
   private readonly pendingOwners: Object3D[] = [];
@@ -178,11 +179,9 @@ export class PhysicsWorld implements BodyHost {
     if (existing) return existing;
     const c = new CharacterController(node, options);
     this.controllerOf.set(node, c);
-    this.controllers.push(c);
     // The node's own body (if disabled) steps aside for the controller.
     this.rebuild(node);
-    if (this.world && this.rapier && isLive(node)) c.enter(this.world, this.rapier, this.infos);
-    this.queriesStale = true;
+    if (isLive(node)) this.enterController(c);
     return c;
   }
 
@@ -246,6 +245,8 @@ export class PhysicsWorld implements BodyHost {
     for (const r of this.movers) if (r.mode === "dynamic") this.pullBodyToNode(r);
     for (const c of this.controllers) c.writeBack();
     this.deliverEvents(events);
+    // A handler may take a controller out of the world (and this list): one it skips now
+    // delivers its contacts next step.
     for (let i = 0; i < this.controllers.length; i++) this.controllers[i].deliverContacts();
   }
 
@@ -269,7 +270,7 @@ export class PhysicsWorld implements BodyHost {
       bodies: this.world?.bodies.len() ?? 0,
       colliders: this.world?.colliders.len() ?? 0,
       movers: this.movers.length,
-      controllers: this.controllers.filter((c) => c.isInWorld).length,
+      controllers: this.controllers.length,
     };
   }
 
@@ -299,14 +300,28 @@ export class PhysicsWorld implements BodyHost {
       else if (!want && rec) this.remove(rec);
       else if (rec) this.placeRecord(rec);
     }
-    if (controller && this.world && this.rapier) {
-      if (live && !controller.isInWorld) controller.enter(this.world, this.rapier, this.infos);
-      else if (!live && controller.isInWorld) controller.leave(this.world, this.infos);
+    if (controller) {
+      if (live && !controller.isInWorld) this.enterController(controller);
+      else if (!live && controller.isInWorld) this.leaveController(controller);
       else if (live) controller.teleportToNode();
       this.queriesStale = true;
     }
     const below = bodyAbove || desc !== null;
     for (const c of n.children) this.visit(c, live && c.visible, below);
+  }
+
+  private enterController(c: CharacterController): void {
+    if (!this.world || !this.rapier || c.isInWorld) return;
+    c.enter(this.world, this.rapier, this.infos);
+    if (c.isInWorld) this.controllers.push(c);
+    this.queriesStale = true;
+  }
+
+  private leaveController(c: CharacterController): void {
+    if (this.world) c.leave(this.world, this.infos);
+    const i = this.controllers.indexOf(c);
+    if (i >= 0) this.controllers.splice(i, 1);
+    this.queriesStale = true;
   }
 
   private rebuild(node: Object3D): void {

@@ -1,6 +1,13 @@
 import { type Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import { addBehaviour, Behaviour, type Engine, getWorldPosition, setActive } from "../../../src/engine";
+import {
+  addBehaviour,
+  Behaviour,
+  destroyNode,
+  type Engine,
+  getWorldPosition,
+  setActive,
+} from "../../../src/engine";
 import { block, controllerFor, floorScene, freshEngine, run, STANDING_Y, walkerNode } from "./fixtures";
 
 let e: Engine;
@@ -132,5 +139,8 @@ describe("a character controller", () => {
     expect(down()).toBe("NPC");
     run(e, 10);
     expect(getWorldPosition(p).x).toBeCloseTo(5.2, 2);
+    destroyNode(p);
+    expect(e.physics.stats()).toMatchObject({ controllers: 0, movers: 0 });
+    expect(down()).toBe("floor");
   });
 });
