@@ -40,7 +40,10 @@ export function shapeToRapier(rapier: Rapier, cd: ColliderDesc, toBody: Matrix4)
   desc.setRotation({ x: _cq.x, y: _cq.y, z: _cq.z, w: _cq.w });
   if (cd.trigger) {
     desc.setSensor(true);
-    desc.setActiveCollisionTypes(rapier.ActiveCollisionTypes.ALL);
+    // A trigger also notices character controllers (kinematic); fixed props overlapping it
+    // are of no interest.
+    const t = rapier.ActiveCollisionTypes;
+    desc.setActiveCollisionTypes(t.DEFAULT | t.KINEMATIC_FIXED | t.KINEMATIC_KINEMATIC);
   }
   desc.setActiveEvents(rapier.ActiveEvents.COLLISION_EVENTS);
   return desc;

@@ -16,6 +16,8 @@ export interface Vector3Like {
   z: number;
 }
 
+/** The shortest repeat interval, ms. */
+const MIN_INTERVAL_MS = 1;
 /** A repeating callback fires at most this many times in one advance; the rest is dropped. */
 const MAX_CATCH_UP = 20;
 /** Callbacks run in one advance at most (a callback re-arming itself with delay 0 stops here). */
@@ -77,7 +79,7 @@ export class GameTimer {
 
   /** Calls `fn` every `intervalMs` of game time (at least 1 ms), first one interval from now. */
   loop(owner: object, intervalMs: number, fn: TimerCallback): number {
-    const interval = Math.max(1, msToUnits(intervalMs));
+    const interval = Math.max(msToUnits(MIN_INTERVAL_MS), msToUnits(intervalMs));
     return this.add(owner, intervalMs, interval, fn);
   }
 

@@ -1,8 +1,9 @@
-import { type Object3D, Vector3 } from "three";
+import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   addBehaviour,
   Behaviour,
+  describeCollider,
   destroyNode,
   type Engine,
   getWorldPosition,
@@ -17,8 +18,12 @@ beforeEach(async () => {
 
 class ContactLog extends Behaviour {
   readonly hits: string[] = [];
+  readonly triggers: string[] = [];
   override onCollisionEnter(other: Object3D): void {
     this.hits.push(other.name);
+  }
+  override onTriggerEnter(other: Object3D): void {
+    this.triggers.push(other.name);
   }
 }
 
@@ -117,6 +122,24 @@ describe("a character controller", () => {
     run(e, 240);
     expect(logA.hits).toEqual(["floor", "wall_1", "leader"]);
     expect(logB.hits).toEqual(["NPC"]);
+  });
+
+  it("walks through a trigger, which reports it once and does not stop it", () => {
+    const scene = floorScene();
+    const door = new Object3D();
+    door.name = "door";
+    door.position.set(0, 1, 1.5);
+    describeCollider(door, { shape: "box", halfExtents: [1, 1, 0.2], trigger: true });
+    scene.add(door);
+    const p = walkerNode("leader", 0, 0);
+    scene.add(p);
+    e.physics.attachRoot(scene);
+    const cc = controllerFor(e, p);
+    const seen = addBehaviour(p, ContactLog);
+    cc.move({ x: 0, y: 0, z: 0.04 });
+    run(e, 90);
+    expect(seen.triggers).toEqual(["door"]);
+    expect(getWorldPosition(p).z).toBeGreaterThan(3);
   });
 
   it("follows its node when game code moves it, and leaves the world with it", () => {
