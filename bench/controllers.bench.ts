@@ -1,6 +1,7 @@
 // Ten character controllers walk a walled room for one store day (43 200 frames at 60 frames a
 // second), headless, steered like the customers: a new heading every 500 ms of game time and
 // on every wall contact. Prints the median cost of one frame (physics steps + behaviours).
+import { PerformanceObserver } from "node:perf_hooks";
 import { Object3D, Vector3 } from "three";
 import {
   addBehaviour,
@@ -91,6 +92,11 @@ for (let i = 0; i < WALKERS; i++) {
   walkers.push(w);
 }
 
+let collections = 0;
+const gcWatch = new PerformanceObserver((list) => {
+  collections += list.getEntries().length;
+});
+gcWatch.observe({ entryTypes: ["gc"] });
 const costs = new Float64Array(FRAMES);
 const t0 = performance.now();
 for (let i = 0; i < FRAMES; i++) {
@@ -99,6 +105,8 @@ for (let i = 0; i < FRAMES; i++) {
   costs[i] = performance.now() - s;
 }
 const total = performance.now() - t0;
+await new Promise((done) => setTimeout(done, 0)); // let the last gc entries arrive
+gcWatch.disconnect();
 const sorted = Array.from(costs).sort((a, b) => a - b);
 const at = (q: number) => sorted[Math.min(FRAMES - 1, Math.floor(q * FRAMES))];
 const escaped = walkers.filter((w) => {
@@ -112,3 +120,4 @@ console.log(
 console.log(
   `controllers: whole day ${(total / 1000).toFixed(2)} s; wall contacts ${walkers.reduce((s, w) => s + w.contacts, 0)}; outside the room ${escaped}`,
 );
+console.log(`controllers: garbage collections during the day ${collections}`);
