@@ -1,0 +1,112 @@
+import { theme } from "./theme";
+import { UIComponent } from "./UIComponent";
+import type { UIEvent } from "./UIEvent";
+import { UIImage } from "./UIImage";
+import type { Point } from "./UIObject";
+
+const scratch: Point = { x: 0, y: 0 };
+
+/**
+ * A horizontal slider: a track "bg", a fill "bar" and a grip "grip". Pressing anywhere on it
+ * or dragging the grip moves the value and sends "changed"; setting `value` in code sends nothing.
+ */
+export class UISlider extends UIComponent {
+  /** Round the value to whole numbers while dragging. */
+  wholeNumbers = false;
+  private _value = 0;
+  private _min = 0;
+  private _max = 100;
+
+  constructor(width = 400, height = 60) {
+    super();
+    this.opaque = true;
+    this.setSize(width, height);
+    const track = height / 3;
+    const bg = new UIImage(theme.barTrack);
+    bg.name = "bg";
+    bg.radius = track / 2;
+    bg.touchable = false;
+    bg.setPosition(0, (height - track) / 2);
+    bg.setSize(width, track);
+    bg.relation = { h: "stretch", v: "middle" };
+    this.addChild(bg);
+    const bar = new UIImage(theme.primary);
+    bar.name = "bar";
+    bar.radius = track / 2;
+    bar.touchable = false;
+    bar.setPosition(0, (height - track) / 2);
+    bar.setSize(0, track);
+    bar.relation = { v: "middle" };
+    this.addChild(bar);
+    const grip = new UIImage(theme.panel);
+    grip.name = "grip";
+    grip.setSize(height, height);
+    grip.radius = height / 2;
+    grip.borderWidth = 4;
+    grip.borderColor = theme.primaryDark;
+    grip.touchable = false;
+    this.addChild(grip);
+    this.on("touchBegin", this.onDrag);
+    this.on("touchMove", this.onDrag);
+    this.updateGrip();
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  /** Sets the value (kept within min..max) without sending "changed". */
+  set value(v: number) {
+    const n = Number.isFinite(v) ? Math.min(this._max, Math.max(this._min, v)) : this._min;
+    if (n === this._value) return;
+    this._value = n;
+    this.updateGrip();
+  }
+
+  get min(): number {
+    return this._min;
+  }
+  set min(v: number) {
+    this._min = v;
+    this.value = this._value;
+    this.updateGrip();
+  }
+  get max(): number {
+    return this._max;
+  }
+  set max(v: number) {
+    this._max = v;
+    this.value = this._value;
+    this.updateGrip();
+  }
+
+  /** Moves the value as the player's finger would: sends "changed" when it changed. */
+  slide(v: number): void {
+    const before = this._value;
+    this.value = this.wholeNumbers ? Math.round(v) : v;
+    if (this._value !== before) this.emit("changed");
+  }
+
+  private onDrag = (ev: UIEvent): void => {
+    ev.stopPropagation();
+    if (!this.isEnabledInTree()) return;
+    this.globalToLocal(ev.x, ev.y, scratch);
+    const w = this.width;
+    const t = w > 0 ? Math.min(1, Math.max(0, scratch.x / w)) : 0;
+    this.slide(this._min + t * (this._max - this._min));
+  };
+
+  protected override onSizeChanged(dw: number, dh: number): void {
+    super.onSizeChanged(dw, dh);
+    this.updateGrip();
+  }
+
+  private updateGrip(): void {
+    const span = this._max - this._min;
+    const t = span > 0 ? (this._value - this._min) / span : 0;
+    const x = this.width * t;
+    const bar = this.getChild("bar");
+    if (bar) bar.width = x;
+    const grip = this.getChild("grip");
+    if (grip) grip.setPosition(x - grip.width / 2, (this.height - grip.height) / 2);
+  }
+}
