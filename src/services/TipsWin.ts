@@ -1,0 +1,123 @@
+import { log } from "../engine/log";
+import type { UITickable } from "../ui";
+import { addTicker, removeTicker, Transition, theme, UIComponent, UIImage, UILabel, UIRoot } from "../ui";
+
+/** How long a toast stays, ms (UI clock: it also runs while the game is paused). */
+export const TOAST_MS = 2200;
+/** The most toasts on screen; the oldest goes first. */
+const MAX_TOASTS = 4;
+const FONT = 30;
+const PAD_X = 36;
+const HEIGHT = 64;
+const GAP = 12;
+/** Where the newest toast sits, as a fraction of the stage height. */
+const TOP_FRACTION = 0.3;
+
+interface Toast {
+  view: UIComponent;
+  age: number;
+  leaving: boolean;
+}
+
+/** Width of a one-line text, UI units: CJK characters are square, others about half as wide. */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? fontSize : fontSize * 0.56;
+  return w;
+}
+
+class ToastLayer implements UITickable {
+  private readonly toasts: Toast[] = [];
+
+  constructor(private readonly layer: UIComponent) {}
+
+  show(text: string): void {
+    const view = new UIComponent();
+    view.name = "toast";
+    view.touchable = false;
+    const width = Math.min(this.layer.width - 80, estimateTextWidth(text, FONT) + PAD_X * 2);
+    view.setSize(width, HEIGHT);
+    const bg = new UIImage(theme.dim);
+    bg.radius = HEIGHT / 2;
+    view.addChild(bg).fillParent();
+    const label = new UILabel(text);
+    label.fontSize = FONT;
+    label.color = theme.textLight;
+    label.align = "center";
+    label.bold = true;
+    view.addChild(label).fillParent();
+    this.layer.addChild(view);
+    this.toasts.push({ view, age: 0, leaving: false });
+    while (this.toasts.length > MAX_TOASTS) this.remove(this.toasts[0]);
+    new Transition(view, "popIn", 160).play();
+    this.layout();
+    addTicker(this);
+  }
+
+  tick(dtMs: number): void {
+    for (const t of this.toasts.slice()) {
+      t.age += dtMs;
+      if (t.age >= TOAST_MS && !t.leaving) {
+        t.leaving = true;
+        new Transition(t.view, "fadeOut", 240).play(() => this.remove(t));
+      }
+    }
+    if (this.toasts.length === 0) removeTicker(this);
+  }
+
+  /** Texts on screen now, oldest first. */
+  get visibleTexts(): string[] {
+    return this.toasts.map((t) => (t.view.getChildAt(1) as UILabel).text);
+  }
+
+  private remove(t: Toast): void {
+    const i = this.toasts.indexOf(t);
+    if (i < 0) return;
+    this.toasts.splice(i, 1);
+    if (t.view.parent) this.layer.removeChild(t.view, true);
+    this.layout();
+  }
+
+  /** Newest at the anchor line, older ones stacked above it. */
+  private layout(): void {
+    const baseY = this.layer.height * TOP_FRACTION;
+    for (let i = 0; i < this.toasts.length; i++) {
+      const v = this.toasts[i].view;
+      const fromNewest = this.toasts.length - 1 - i;
+      v.setPosition((this.layer.width - v.width) / 2, baseY - fromNewest * (HEIGHT + GAP));
+    }
+  }
+}
+
+let toastLayer: ToastLayer | null = null;
+const shownTexts: string[] = [];
+
+/**
+ * Toasts: short messages over everything, stacked when several come at once, gone after a
+ * short time. Every text shown is also kept in `TipsWin.history` (the game driver reads it).
+ */
+export const TipsWin = {
+  /** Shows one short message. */
+  showTips(text: string): void {
+    const s = String(text);
+    shownTexts.push(s);
+    log("提示", s);
+    toastLayer?.show(s);
+  },
+
+  /** Every text shown since the last reset, in order. */
+  get history(): readonly string[] {
+    return shownTexts;
+  },
+
+  /** Texts on screen now, oldest first. */
+  get visible(): string[] {
+    return toastLayer?.visibleTexts ?? [];
+  },
+
+  /** Starts afresh on a UI root (a new game). */
+  reset(root: UIRoot | null = UIRoot.inst): void {
+    shownTexts.length = 0;
+    toastLayer = root ? new ToastLayer(root.tips) : null;
+  },
+};
