@@ -72,10 +72,6 @@ export class CharacterController {
   private readonly started: Object3D[] = [];
   private readonly startedInfo: ColliderInfo[] = [];
   private collision: R.CharacterCollision | null = null;
-  private readonly filter = (c: R.Collider): boolean => {
-    const info = this.infos?.get(c.handle);
-    return !info || (info.node !== this.node && info.bodyNode !== this.node);
-  };
 
   constructor(node: Object3D, options: CharacterOptions) {
     this.node = node;
@@ -204,7 +200,9 @@ export class CharacterController {
       if (this.gravity !== 0) this.grounded = false;
       return;
     }
-    kcc.computeColliderMovement(collider, d, EXCLUDE_SENSORS, undefined, this.filter);
+    // No filter callback: calls from WebAssembly back into JS allocate on every candidate. The
+    // node's own body and colliders are out of the world while it has a controller.
+    kcc.computeColliderMovement(collider, d, EXCLUDE_SENSORS);
     const mv = kcc.computedMovement(this.movement);
     this.next.x = this.px + mv.x;
     this.next.y = this.py + mv.y;

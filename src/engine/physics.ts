@@ -294,7 +294,8 @@ export class PhysicsWorld implements BodyHost {
     const desc = bodyDescOf(n);
     const controller = this.controllerOf.get(n);
     if (desc || (!bodyAbove && collidersOf(n).length > 0)) {
-      const want = live && !(desc && desc.enabled === false && controller);
+      // A character controller stands in for its node's own body and colliders.
+      const want = live && !controller;
       const rec = this.records.get(n);
       if (want && !rec) this.create(n);
       else if (!want && rec) this.remove(rec);
@@ -329,7 +330,7 @@ export class PhysicsWorld implements BodyHost {
     if (rec) this.remove(rec);
     if (!this.world || !isLive(node)) return;
     const desc = bodyDescOf(node);
-    if (desc && desc.enabled === false && this.controllerOf.has(node)) return;
+    if (this.controllerOf.has(node)) return;
     if (desc || (ownerAbove(node) === null && collidersOf(node).length > 0)) this.create(node);
   }
 
