@@ -41,6 +41,8 @@ export class Engine {
   readonly stage = new Stage();
   readonly view3d: View3D | null;
   private readonly hooks: FrameHook[] = [];
+  /** The hooks a frame runs; copied again only after the list changed. */
+  private hooksRun: FrameHook[] | null = null;
   private accUnits = 0;
   private frameCount = 0;
   private rafId = 0;
@@ -60,9 +62,11 @@ export class Engine {
   /** Adds a per-frame hook (after behaviours); returns the function that removes it. */
   onFrame(fn: FrameHook): () => void {
     this.hooks.push(fn);
+    this.hooksRun = null;
     return () => {
       const i = this.hooks.indexOf(fn);
       if (i >= 0) this.hooks.splice(i, 1);
+      this.hooksRun = null;
     };
   }
 
@@ -84,8 +88,12 @@ export class Engine {
         updateAnimators(dt);
       }
     }
-    const hooks = this.hooks;
+    // A hook may add or remove hooks: this frame runs the list as it was when the frame began.
+    if (!this.hooksRun) this.hooksRun = this.hooks.slice();
+    const hooks = this.hooksRun;
     for (let i = 0; i < hooks.length; i++) {
+      // Removed by an earlier hook of this frame: skip it.
+      if (this.hooksRun !== hooks && !this.hooks.includes(hooks[i])) continue;
       try {
         hooks[i](dt, ticks);
       } catch (err) {
@@ -125,6 +133,7 @@ export class Engine {
     this.physics.dispose();
     this.view3d?.dispose();
     this.hooks.length = 0;
+    this.hooksRun = null;
   }
 }
 

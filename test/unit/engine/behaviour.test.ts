@@ -206,6 +206,19 @@ describe("the frame loop", () => {
     expect(e.step(10_000)).toBe(6); // a tab back from the background catches up one frame's worth
   });
 
+  it("runs hooks added or removed by a hook from the next frame on, and never a removed one", () => {
+    const ran: string[] = [];
+    let removeB = () => {};
+    e.onFrame(() => {
+      ran.push("a");
+      removeB();
+      e.onFrame(() => ran.push("c"));
+    });
+    removeB = e.onFrame(() => ran.push("b"));
+    e.step(1000 / 60);
+    expect(ran).toEqual(["a"]);
+  });
+
   it("stands still while the timer is paused; the hooks still run, with no ticks", () => {
     const [n] = liveScene("leader");
     addBehaviour(n, Recorder);
@@ -219,5 +232,20 @@ describe("the frame loop", () => {
     expect(ticks).toEqual([0, 0, 0, 1]);
     expect(stepsWhilePaused).toBe(0);
     expect(calls.filter((c) => c.endsWith("update"))).toHaveLength(1);
+  });
+
+  it("a fresh engine starts from nothing: the old game's behaviours, timers and hooks stop", async () => {
+    const [n] = liveScene("leader");
+    const b = addBehaviour(n, Recorder);
+    let fired = 0;
+    e.timer.loop(b, 100, () => fired++);
+    let hooked = 0;
+    e.onFrame(() => hooked++);
+    const next = await freshEngine();
+    expect(engine).toBe(next);
+    expect(b.enabled).toBe(false);
+    calls.length = 0;
+    run(next, 30);
+    expect({ calls, fired, hooked }).toEqual({ calls: [], fired: 0, hooked: 0 });
   });
 });
