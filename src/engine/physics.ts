@@ -338,13 +338,18 @@ export class PhysicsWorld implements BodyHost {
     const world = this.world!;
     const rapier = this.rapier!;
     const desc = bodyDescOf(node);
+    const colliderNodes: Object3D[] = [];
+    gatherColliderNodes(node, desc !== null, colliderNodes);
+    let count = 0;
+    for (const cn of colliderNodes) count += collidersOf(cn).length;
     node.updateWorldMatrix(true, false);
     node.matrixWorld.decompose(_p, _q, _s);
     let mode: BodyRecord["mode"] = "fixed";
     let rbDesc: R.RigidBodyDesc;
     if (!desc || desc.type === "fixed") {
       rbDesc = rapier.RigidBodyDesc.fixed();
-    } else if (desc.type === "kinematic" || desc.enabled === false) {
+    } else if (desc.type === "kinematic" || desc.enabled === false || count === 0) {
+      // (A dynamic body without colliders has no mass to simulate: it just follows its node.)
       rbDesc = rapier.RigidBodyDesc.kinematicPositionBased();
       mode = "follow";
     } else {
@@ -374,10 +379,6 @@ export class PhysicsWorld implements BodyHost {
     };
     // Colliders are placed relative to the body, which carries position and rotation only.
     _m.compose(_p, _q, _s.set(1, 1, 1)).invert();
-    const colliderNodes: Object3D[] = [];
-    gatherColliderNodes(node, desc !== null, colliderNodes);
-    let count = 0;
-    for (const cn of colliderNodes) count += collidersOf(cn).length;
     const massEach = desc?.mass !== undefined && count > 0 ? desc.mass / count : undefined;
     for (const cn of colliderNodes) {
       cn.updateWorldMatrix(true, false);

@@ -2,12 +2,15 @@ import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   addBehaviour,
+  addChild,
   Behaviour,
+  cloneNode,
   describeCollider,
   destroyNode,
   type Engine,
   getWorldPosition,
   setActive,
+  setWorldPosition,
 } from "../../../src/engine";
 import { block, controllerFor, floorScene, freshEngine, run, STANDING_Y, walkerNode } from "./fixtures";
 
@@ -165,5 +168,35 @@ describe("a character controller", () => {
     destroyNode(p);
     expect(e.physics.stats()).toMatchObject({ controllers: 0, movers: 0 });
     expect(down()).toBe("floor");
+  });
+
+  it("a customer cloned from a hidden template walks into a wall and removes itself from the contact", () => {
+    const scene = floorScene();
+    scene.add(block("wall_3", 0, 1, 2, 3, 1, 0.1));
+    const template = walkerNode("NPC", 0, 0);
+    template.visible = false;
+    const holder = new Object3D();
+    holder.name = "CreatePeoples";
+    scene.add(template, holder);
+    e.physics.attachRoot(scene);
+    class Leaves extends Behaviour {
+      override onCollisionEnter(other: Object3D): void {
+        if (other.name.includes("wall")) destroyNode(this.node);
+      }
+    }
+    const walkers = [0, 1, 2].map((i) => {
+      const npc = cloneNode(template);
+      setActive(npc, true);
+      addChild(holder, npc);
+      setWorldPosition(npc, { x: i - 1, y: template.position.y, z: 0 });
+      addBehaviour(npc, Leaves);
+      e.physics.body(npc)?.setGravityScale(0);
+      return controllerFor(e, npc, 0);
+    });
+    for (const cc of walkers) cc.move({ x: 0, y: 0, z: 0.02 });
+    run(e, 120);
+    expect(holder.children).toEqual([]);
+    expect(e.physics.stats().controllers).toBe(0);
+    expect(template.parent).toBe(scene);
   });
 });
