@@ -31,9 +31,13 @@ const _q2 = new Quaternion();
 const _euler = new Euler(0, 0, 0, "YXZ");
 const Y_AXIS = new Vector3(0, 1, 0);
 
-/** Registers an observer; returns the function that removes it. */
-export function addNodeObserver(o: NodeObserver): () => void {
-  observers.push(o);
+/**
+ * Registers an observer; returns the function that removes it. `first` puts it ahead of the
+ * others: the physics world goes first, so behaviours enabled by a change see its bodies.
+ */
+export function addNodeObserver(o: NodeObserver, first = false): () => void {
+  if (first) observers.unshift(o);
+  else observers.push(o);
   return () => {
     const i = observers.indexOf(o);
     if (i >= 0) observers.splice(i, 1);

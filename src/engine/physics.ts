@@ -105,11 +105,14 @@ export class PhysicsWorld implements BodyHost {
   };
 
   constructor() {
-    this.removeObserver = addNodeObserver({
-      beforeChange: (n) => this.noteOwnerAbove(n),
-      afterChange: (n) => this.reconcile(n),
-      moved: (n) => this.placeSubtree(n),
-    });
+    this.removeObserver = addNodeObserver(
+      {
+        beforeChange: (n) => this.noteOwnerAbove(n),
+        afterChange: (n) => this.reconcile(n),
+        moved: (n) => this.placeSubtree(n),
+      },
+      true,
+    );
   }
 
   /** Loads Rapier (once per process) and makes the world; the attached scenes enter it. */

@@ -4,6 +4,7 @@ import {
   addBehaviour,
   addLogSink,
   Behaviour,
+  describeCollider,
   destroyNode,
   type Engine,
   engine,
@@ -124,6 +125,21 @@ describe("behaviour lifecycle", () => {
       "NPC.disable",
       "NPC.destroy",
     ]);
+  });
+
+  it("on enable, sees its node's body already in the world", () => {
+    const [n] = liveScene("shelf");
+    setActive(n, false);
+    describeCollider(n, { shape: "box", halfExtents: [1, 1, 1] });
+    const seen: boolean[] = [];
+    class Looks extends Behaviour {
+      override onEnable(): void {
+        seen.push(e.physics.hasLiveBody(this.node));
+      }
+    }
+    addBehaviour(n, Looks);
+    setActive(n, true);
+    expect(seen).toEqual([true]);
   });
 
   it("destroy clears the behaviour's timers", () => {
