@@ -148,6 +148,8 @@ export class CharacterController {
     this.collider = null;
     this.touching.length = 0;
     this.touchSeen.length = 0;
+    this.started.length = 0;
+    this.startedInfo.length = 0;
     this.grounded = false;
     this.ground = null;
   }
