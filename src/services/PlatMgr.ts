@@ -10,15 +10,11 @@ import {
   isMiniGameKind,
   isNativeKind,
   type NativeBridge,
+  NativeType,
   type PlatType,
 } from "./hostKinds";
 
-/** Slot kinds of native ads; each selects a list of the host's ad block. */
-export enum NativeType {
-  Other = 0,
-  Pause = 1,
-  Result = 2,
-}
+export { NativeType };
 
 /** The host's system information; the game reads the screen size. */
 export interface SystemInfo {

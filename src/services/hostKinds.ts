@@ -28,6 +28,13 @@ export enum PlatType {
   WX = 15,
 }
 
+/** Slot kinds of native ads; each selects a list of the host's ad block. */
+export enum NativeType {
+  Other = 0,
+  Pause = 1,
+  Result = 2,
+}
+
 /** Quick-game and mini-game hosts: the game runs inside another app's runtime. */
 const MINI_GAME_KINDS: ReadonlySet<PlatType> = new Set([
   PlatType.VivoRpk,
