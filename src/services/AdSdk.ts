@@ -5,10 +5,10 @@ import { BannerAd } from "./ads/BannerAd";
 import { IconAd } from "./ads/IconAd";
 import { InsertAd } from "./ads/InsertAd";
 import { NativeAdCard } from "./ads/NativeAdCard";
-import { notice } from "./ads/notice";
 import { RewardVideoAd } from "./ads/RewardVideoAd";
 import { NativeType } from "./hostKinds";
 import { PlatMgr } from "./PlatMgr";
+import { TipsWin } from "./TipsWin";
 
 /** What the rewarded-video callback gets; the game reads `code` only. */
 export interface RewardResult {
@@ -210,7 +210,7 @@ export class AdService implements UITickable {
     const id = usableId(this.block.video);
     const layer = this.rewardOutcome === "player" ? overlayLayer() : null;
     if (id === null || (this.rewardOutcome === "player" && layer === null)) {
-      notice("暂无广告，请稍后再试");
+      TipsWin.showTips("暂无广告，请稍后再试");
       this.deliverLater(request, RewardCode.NO_AD, "暂无广告");
       return;
     }

@@ -1,7 +1,6 @@
 import { log } from "../engine/log";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/stage";
 import { AdSdk } from "./AdSdk";
-import { notice } from "./ads/notice";
 import {
   type DetectedHost,
   detectHost,
@@ -13,6 +12,7 @@ import {
   NativeType,
   type PlatType,
 } from "./hostKinds";
+import { TipsWin } from "./TipsWin";
 
 export { NativeType };
 
@@ -90,7 +90,7 @@ export class PlatMgr {
     }
     if (callBridge(bridge, "installShortcut")) return;
     log("添加到桌面：当前环境不支持", hostKindName(PlatMgr.PLATFORM));
-    notice("当前环境不支持添加到桌面");
+    TipsWin.showTips("当前环境不支持添加到桌面");
   }
 
   /** The native bridge of the app builds. */
@@ -99,13 +99,13 @@ export class PlatMgr {
     YSshow(): void {
       if (callBridge(hostOf().bridge, "showPrivacy")) return;
       log("隐私政策：当前环境没有原生页面", hostKindName(PlatMgr.PLATFORM));
-      notice("当前环境没有原生隐私政策页面");
+      TipsWin.showTips("当前环境没有原生隐私政策页面");
     },
     /** Opens the host's game centre. */
     jumpgamecenter(): void {
       if (callBridge(hostOf().bridge, "openGameCenter")) return;
       log("更多游戏：当前环境没有游戏中心", hostKindName(PlatMgr.PLATFORM));
-      notice("当前环境没有游戏中心");
+      TipsWin.showTips("当前环境没有游戏中心");
     },
   };
 
