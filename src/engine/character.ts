@@ -6,8 +6,8 @@
 import type * as R from "@dimforge/rapier3d-compat";
 import { Matrix4, type Object3D, Vector3 } from "three";
 import { dispatchContact } from "./behaviour";
+import type { ColliderInfo } from "./bodyRecord";
 import { shapeToRapier } from "./colliderShapes";
-import type { ColliderInfo } from "./physics";
 import type { ColliderDesc } from "./physicsDesc";
 import type { Rapier } from "./rapier";
 

@@ -5,16 +5,26 @@
  * character controllers, not to the scene.
  */
 import type * as R from "@dimforge/rapier3d-compat";
-import { Matrix4, type Object3D, Quaternion, Vector3 } from "three";
-import { axisFlags, BodyHandle, type BodyHost } from "./BodyHandle";
+import { type Object3D, Vector3 } from "three";
+import { BodyHandle, type BodyHost } from "./BodyHandle";
 import { dispatchContact } from "./behaviour";
+import {
+  type BodyRecord,
+  type ColliderInfo,
+  feedsOwner,
+  followNode,
+  makeBodyRecord,
+  moveNodeToBody,
+  ownerAbove,
+  placeBody,
+} from "./bodyRecord";
 import { CharacterController, type CharacterOptions } from "./character";
 import { TICK_SECONDS } from "./clock";
-import { shapeToRapier } from "./colliderShapes";
-import { log } from "./log";
 import { addNodeObserver, isLive, setSceneLive } from "./nodes";
-import { bodyDescOf, type ColliderDesc, collidersOf } from "./physicsDesc";
+import { bodyDescOf, collidersOf } from "./physicsDesc";
 import { loadRapier, type Rapier } from "./rapier";
+
+export type { ColliderInfo } from "./bodyRecord";
 
 /** The world's gravity, m/s² along Y. */
 export const WORLD_GRAVITY = -9.81;
@@ -40,44 +50,6 @@ export interface RaycastOptions {
   /** Colliders of this node and of its ancestors are passed through (a camera inside its player). */
   ignore?: Object3D;
 }
-
-/** One collider's owner, for events and ray hits. */
-export interface ColliderInfo {
-  /** The node the collider is described on (for a controller: the controller's node). */
-  node: Object3D;
-  /** The node of the body it belongs to. */
-  bodyNode: Object3D;
-  trigger: boolean;
-  controller: CharacterController | null;
-}
-
-/** A body made for a node: a described body, or a fixed body for colliders with none above. */
-interface BodyRecord {
-  node: Object3D;
-  body: R.RigidBody;
-  colliders: R.Collider[];
-  /** Dynamic: physics moves the node. Kinematic or disabled: the node moves the body. */
-  mode: "fixed" | "dynamic" | "follow";
-  /** World transform last written by physics or taken from the node. */
-  px: number;
-  py: number;
-  pz: number;
-  qx: number;
-  qy: number;
-  qz: number;
-  qw: number;
-}
-
-const POSITION_EPSILON = 1e-5;
-const ROTATION_EPSILON = 1e-6;
-
-const _m = new Matrix4();
-const _m2 = new Matrix4();
-const _p = new Vector3();
-const _q = new Quaternion();
-const _s = new Vector3();
-const _rv = { x: 0, y: 0, z: 0 };
-const _rq = { x: 0, y: 0, z: 0, w: 1 };
 
 export class PhysicsWorld implements BodyHost {
   private rapier: Rapier | null = null;
@@ -237,7 +209,7 @@ export class PhysicsWorld implements BodyHost {
     const events = this.events;
     if (!world || !rapier || !events) return;
     this.stepCount++;
-    for (const r of this.movers) this.pushNodeToBody(r);
+    for (const r of this.movers) if (followNode(r)) this.queriesStale = true;
     if (this.controllers.length > 0) {
       for (const c of this.controllers) if (c.syncFromNode()) this.queriesStale = true;
       this.refreshQueries();
@@ -245,7 +217,7 @@ export class PhysicsWorld implements BodyHost {
     }
     world.step(events);
     this.queriesStale = false;
-    for (const r of this.movers) if (r.mode === "dynamic") this.pullBodyToNode(r);
+    for (const r of this.movers) if (r.mode === "dynamic") moveNodeToBody(r);
     for (const c of this.controllers) c.writeBack();
     this.deliverEvents(events);
     // A handler may take a controller out of the world (and this list): one it skips now
@@ -338,81 +310,10 @@ export class PhysicsWorld implements BodyHost {
   }
 
   private create(node: Object3D): void {
-    const world = this.world!;
-    const rapier = this.rapier!;
-    const desc = bodyDescOf(node);
-    const colliderNodes: Object3D[] = [];
-    gatherColliderNodes(node, desc !== null, colliderNodes);
-    let count = 0;
-    for (const cn of colliderNodes) count += collidersOf(cn).length;
-    node.updateWorldMatrix(true, false);
-    node.matrixWorld.decompose(_p, _q, _s);
-    let mode: BodyRecord["mode"] = "fixed";
-    let rbDesc: R.RigidBodyDesc;
-    if (!desc || desc.type === "fixed") {
-      rbDesc = rapier.RigidBodyDesc.fixed();
-    } else if (desc.type === "kinematic" || desc.enabled === false || count === 0) {
-      // (A dynamic body without colliders has no mass to simulate: it just follows its node.)
-      rbDesc = rapier.RigidBodyDesc.kinematicPositionBased();
-      mode = "follow";
-    } else {
-      rbDesc = rapier.RigidBodyDesc.dynamic();
-      mode = "dynamic";
-    }
-    rbDesc.setTranslation(_p.x, _p.y, _p.z).setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w });
-    if (desc) {
-      if (desc.gravityScale !== undefined) rbDesc.setGravityScale(desc.gravityScale);
-      const [tx, ty, tz] = axisFlags(desc.linearFactor);
-      const [rx, ry, rz] = axisFlags(desc.angularFactor);
-      rbDesc.enabledTranslations(tx, ty, tz).enabledRotations(rx, ry, rz);
-    }
-    const body = world.createRigidBody(rbDesc);
-    const rec: BodyRecord = {
-      node,
-      body,
-      colliders: [],
-      mode,
-      px: _p.x,
-      py: _p.y,
-      pz: _p.z,
-      qx: _q.x,
-      qy: _q.y,
-      qz: _q.z,
-      qw: _q.w,
-    };
-    // Colliders are placed relative to the body, which carries position and rotation only.
-    _m.compose(_p, _q, _s.set(1, 1, 1)).invert();
-    const massEach = desc?.mass !== undefined && count > 0 ? desc.mass / count : undefined;
-    for (const cn of colliderNodes) {
-      cn.updateWorldMatrix(true, false);
-      _m2.multiplyMatrices(_m, cn.matrixWorld);
-      for (const cd of collidersOf(cn)) {
-        const collider = this.makeCollider(cd, _m2, body, massEach);
-        if (!collider) continue;
-        rec.colliders.push(collider);
-        this.infos.set(collider.handle, {
-          node: cn,
-          bodyNode: node,
-          trigger: cd.trigger === true,
-          controller: null,
-        });
-      }
-    }
+    const rec = makeBodyRecord(this.world!, this.rapier!, node, this.infos);
     this.records.set(node, rec);
-    if (mode !== "fixed") this.movers.push(rec);
+    if (rec.mode !== "fixed") this.movers.push(rec);
     this.queriesStale = true;
-  }
-
-  /** @internal Builds one Rapier collider from a description, placed by `toBody`. */
-  makeCollider(cd: ColliderDesc, toBody: Matrix4, body: R.RigidBody, mass?: number): R.Collider | null {
-    const rapier = this.rapier!;
-    const cdesc = shapeToRapier(rapier, cd, toBody);
-    if (!cdesc) {
-      log("碰撞体描述无效", JSON.stringify(cd));
-      return null;
-    }
-    if (mass !== undefined) cdesc.setMass(mass);
-    return this.world!.createCollider(cdesc, body);
   }
 
   private remove(rec: BodyRecord): void {
@@ -426,9 +327,8 @@ export class PhysicsWorld implements BodyHost {
 
   /** Puts a record's body where its node is now (a fixed body placed, a mover teleported). */
   private placeRecord(rec: BodyRecord): void {
-    rec.node.updateWorldMatrix(true, false);
-    rec.node.matrixWorld.decompose(_p, _q, _s);
-    this.teleport(rec);
+    placeBody(rec);
+    this.queriesStale = true;
   }
 
   private placeSubtree(n: Object3D): void {
@@ -442,53 +342,6 @@ export class PhysicsWorld implements BodyHost {
         this.queriesStale = true;
       }
     });
-  }
-
-  /** Teleports the body to the transform in _p / _q and remembers it. */
-  private teleport(rec: BodyRecord): void {
-    _rv.x = _p.x;
-    _rv.y = _p.y;
-    _rv.z = _p.z;
-    _rq.x = _q.x;
-    _rq.y = _q.y;
-    _rq.z = _q.z;
-    _rq.w = _q.w;
-    rec.body.setTranslation(_rv, true);
-    rec.body.setRotation(_rq, true);
-    remember(rec);
-    this.queriesStale = true;
-  }
-
-  /** Before a step: a node moved by game code moves its body. */
-  private pushNodeToBody(rec: BodyRecord): void {
-    rec.node.updateWorldMatrix(true, false);
-    rec.node.matrixWorld.decompose(_p, _q, _s);
-    if (!movedSince(rec)) return;
-    if (rec.mode === "follow") {
-      _rv.x = _p.x;
-      _rv.y = _p.y;
-      _rv.z = _p.z;
-      _rq.x = _q.x;
-      _rq.y = _q.y;
-      _rq.z = _q.z;
-      _rq.w = _q.w;
-      rec.body.setNextKinematicTranslation(_rv);
-      rec.body.setNextKinematicRotation(_rq);
-      remember(rec);
-    } else {
-      this.teleport(rec);
-    }
-  }
-
-  /** After a step: a dynamic body moves its node (world transform turned local to the parent). */
-  private pullBodyToNode(rec: BodyRecord): void {
-    if (rec.body.isSleeping()) return;
-    const t = rec.body.translation(_rv);
-    const r = rec.body.rotation(_rq);
-    _p.set(t.x, t.y, t.z);
-    _q.set(r.x, r.y, r.z, r.w);
-    writeWorldTransform(rec.node, _p, _q);
-    remember(rec);
   }
 
   private refreshQueries(): void {
@@ -533,66 +386,4 @@ export class PhysicsWorld implements BodyHost {
 function deliver(info: ColliderInfo, other: Object3D, trigger: boolean): void {
   dispatchContact(info.node, other, trigger);
   if (info.bodyNode !== info.node) dispatchContact(info.bodyNode, other, trigger);
-}
-
-function remember(rec: BodyRecord): void {
-  rec.px = _p.x;
-  rec.py = _p.y;
-  rec.pz = _p.z;
-  rec.qx = _q.x;
-  rec.qy = _q.y;
-  rec.qz = _q.z;
-  rec.qw = _q.w;
-}
-
-function movedSince(rec: BodyRecord): boolean {
-  return (
-    Math.abs(rec.px - _p.x) > POSITION_EPSILON ||
-    Math.abs(rec.py - _p.y) > POSITION_EPSILON ||
-    Math.abs(rec.pz - _p.z) > POSITION_EPSILON ||
-    Math.abs(rec.qx * _q.x + rec.qy * _q.y + rec.qz * _q.z + rec.qw * _q.w) < 1 - ROTATION_EPSILON
-  );
-}
-
-const _inv = new Matrix4();
-const _pq = new Quaternion();
-
-/** Sets `node`'s local transform so that its world position and rotation are `p` and `q`. */
-export function writeWorldTransform(node: Object3D, p: Vector3, q: Quaternion): void {
-  const parent = node.parent;
-  if (parent) {
-    parent.updateWorldMatrix(true, false);
-    _inv.copy(parent.matrixWorld).invert();
-    node.position.copy(p).applyMatrix4(_inv);
-    parent.matrixWorld.decompose(_s, _pq, _s);
-    node.quaternion.copy(_pq.invert().multiply(q));
-  } else {
-    node.position.copy(p);
-    node.quaternion.copy(q);
-  }
-  node.updateMatrixWorld(false);
-}
-
-/** The nearest strict ancestor of `n` that describes a body, or null. */
-function ownerAbove(n: Object3D): Object3D | null {
-  for (let t = n.parent; t; t = t.parent) if (bodyDescOf(t)) return t;
-  return null;
-}
-
-/** True when `n`'s subtree has colliders that belong to a body above `n`. */
-function feedsOwner(n: Object3D): boolean {
-  if (bodyDescOf(n)) return false;
-  if (collidersOf(n).length > 0) return true;
-  for (const c of n.children) if (feedsOwner(c)) return true;
-  return false;
-}
-
-/** The live nodes whose colliders belong to the body of `node` (itself included). */
-function gatherColliderNodes(node: Object3D, isBody: boolean, out: Object3D[]): void {
-  if (collidersOf(node).length > 0) out.push(node);
-  if (!isBody) return;
-  for (const c of node.children) {
-    if (!c.visible || bodyDescOf(c)) continue;
-    gatherColliderNodes(c, true, out);
-  }
 }

@@ -1,0 +1,253 @@
+/**
+ * Body records: the Rapier body and colliders made for one node, and the moves between the
+ * node's transform and the body's. The physics world keeps the records; this file makes them.
+ */
+import type * as R from "@dimforge/rapier3d-compat";
+import { Matrix4, type Object3D, Quaternion, Vector3 } from "three";
+import { axisFlags } from "./BodyHandle";
+import type { CharacterController } from "./character";
+import { shapeToRapier } from "./colliderShapes";
+import { log } from "./log";
+import { bodyDescOf, type ColliderDesc, collidersOf } from "./physicsDesc";
+import type { Rapier } from "./rapier";
+
+/** One collider's owner, for events and ray hits. */
+export interface ColliderInfo {
+  /** The node the collider is described on (for a controller: the controller's node). */
+  node: Object3D;
+  /** The node of the body it belongs to. */
+  bodyNode: Object3D;
+  trigger: boolean;
+  controller: CharacterController | null;
+}
+
+/** A body made for a node: a described body, or a fixed body for colliders with none above. */
+export interface BodyRecord {
+  node: Object3D;
+  body: R.RigidBody;
+  colliders: R.Collider[];
+  /** Dynamic: physics moves the node. Kinematic or disabled: the node moves the body. */
+  mode: "fixed" | "dynamic" | "follow";
+  /** World transform last written by physics or taken from the node. */
+  px: number;
+  py: number;
+  pz: number;
+  qx: number;
+  qy: number;
+  qz: number;
+  qw: number;
+}
+
+const POSITION_EPSILON = 1e-5;
+const ROTATION_EPSILON = 1e-6;
+
+const _m = new Matrix4();
+const _m2 = new Matrix4();
+const _p = new Vector3();
+const _q = new Quaternion();
+const _s = new Vector3();
+const _rv = { x: 0, y: 0, z: 0 };
+const _rq = { x: 0, y: 0, z: 0, w: 1 };
+
+/** Makes the body and colliders described on `node` (and on the collider nodes feeding it). */
+export function makeBodyRecord(
+  world: R.World,
+  rapier: Rapier,
+  node: Object3D,
+  infos: Map<number, ColliderInfo>,
+): BodyRecord {
+  const desc = bodyDescOf(node);
+  const colliderNodes: Object3D[] = [];
+  gatherColliderNodes(node, desc !== null, colliderNodes);
+  let count = 0;
+  for (const cn of colliderNodes) count += collidersOf(cn).length;
+  node.updateWorldMatrix(true, false);
+  node.matrixWorld.decompose(_p, _q, _s);
+  let mode: BodyRecord["mode"] = "fixed";
+  let rbDesc: R.RigidBodyDesc;
+  if (!desc || desc.type === "fixed") {
+    rbDesc = rapier.RigidBodyDesc.fixed();
+  } else if (desc.type === "kinematic" || desc.enabled === false || count === 0) {
+    // (A dynamic body without colliders has no mass to simulate: it just follows its node.)
+    rbDesc = rapier.RigidBodyDesc.kinematicPositionBased();
+    mode = "follow";
+  } else {
+    rbDesc = rapier.RigidBodyDesc.dynamic();
+    mode = "dynamic";
+  }
+  rbDesc.setTranslation(_p.x, _p.y, _p.z).setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w });
+  if (desc) {
+    if (desc.gravityScale !== undefined) rbDesc.setGravityScale(desc.gravityScale);
+    const [tx, ty, tz] = axisFlags(desc.linearFactor);
+    const [rx, ry, rz] = axisFlags(desc.angularFactor);
+    rbDesc.enabledTranslations(tx, ty, tz).enabledRotations(rx, ry, rz);
+  }
+  const body = world.createRigidBody(rbDesc);
+  const rec: BodyRecord = {
+    node,
+    body,
+    colliders: [],
+    mode,
+    px: _p.x,
+    py: _p.y,
+    pz: _p.z,
+    qx: _q.x,
+    qy: _q.y,
+    qz: _q.z,
+    qw: _q.w,
+  };
+  // Colliders are placed relative to the body, which carries position and rotation only.
+  _m.compose(_p, _q, _s.set(1, 1, 1)).invert();
+  const massEach = desc?.mass !== undefined && count > 0 ? desc.mass / count : undefined;
+  for (const cn of colliderNodes) {
+    cn.updateWorldMatrix(true, false);
+    _m2.multiplyMatrices(_m, cn.matrixWorld);
+    for (const cd of collidersOf(cn)) {
+      const collider = makeCollider(world, rapier, cd, _m2, body, massEach);
+      if (!collider) continue;
+      rec.colliders.push(collider);
+      infos.set(collider.handle, {
+        node: cn,
+        bodyNode: node,
+        trigger: cd.trigger === true,
+        controller: null,
+      });
+    }
+  }
+  return rec;
+}
+
+/** Builds one Rapier collider from a description, placed by `toBody`; null when invalid. */
+function makeCollider(
+  world: R.World,
+  rapier: Rapier,
+  cd: ColliderDesc,
+  toBody: Matrix4,
+  body: R.RigidBody,
+  mass?: number,
+): R.Collider | null {
+  const cdesc = shapeToRapier(rapier, cd, toBody);
+  if (!cdesc) {
+    log("碰撞体描述无效", JSON.stringify(cd));
+    return null;
+  }
+  if (mass !== undefined) cdesc.setMass(mass);
+  return world.createCollider(cdesc, body);
+}
+
+/** Puts the body where its node is now (a fixed body placed, a mover teleported). */
+export function placeBody(rec: BodyRecord): void {
+  rec.node.updateWorldMatrix(true, false);
+  rec.node.matrixWorld.decompose(_p, _q, _s);
+  teleport(rec);
+}
+
+/** Teleports the body to the transform in _p / _q and remembers it. */
+function teleport(rec: BodyRecord): void {
+  copyScratch();
+  rec.body.setTranslation(_rv, true);
+  rec.body.setRotation(_rq, true);
+  remember(rec);
+}
+
+/**
+ * Before a step: a node moved by game code moves its body (a follower glides there, others are
+ * teleported). Returns true when it teleported, so the ray-cast structures are stale.
+ */
+export function followNode(rec: BodyRecord): boolean {
+  rec.node.updateWorldMatrix(true, false);
+  rec.node.matrixWorld.decompose(_p, _q, _s);
+  if (!movedSince(rec)) return false;
+  if (rec.mode === "follow") {
+    copyScratch();
+    rec.body.setNextKinematicTranslation(_rv);
+    rec.body.setNextKinematicRotation(_rq);
+    remember(rec);
+    return false;
+  }
+  teleport(rec);
+  return true;
+}
+
+/** After a step: a dynamic body moves its node (world transform turned local to the parent). */
+export function moveNodeToBody(rec: BodyRecord): void {
+  if (rec.body.isSleeping()) return;
+  const t = rec.body.translation(_rv);
+  const r = rec.body.rotation(_rq);
+  _p.set(t.x, t.y, t.z);
+  _q.set(r.x, r.y, r.z, r.w);
+  writeWorldTransform(rec.node, _p, _q);
+  remember(rec);
+}
+
+function copyScratch(): void {
+  _rv.x = _p.x;
+  _rv.y = _p.y;
+  _rv.z = _p.z;
+  _rq.x = _q.x;
+  _rq.y = _q.y;
+  _rq.z = _q.z;
+  _rq.w = _q.w;
+}
+
+function remember(rec: BodyRecord): void {
+  rec.px = _p.x;
+  rec.py = _p.y;
+  rec.pz = _p.z;
+  rec.qx = _q.x;
+  rec.qy = _q.y;
+  rec.qz = _q.z;
+  rec.qw = _q.w;
+}
+
+function movedSince(rec: BodyRecord): boolean {
+  return (
+    Math.abs(rec.px - _p.x) > POSITION_EPSILON ||
+    Math.abs(rec.py - _p.y) > POSITION_EPSILON ||
+    Math.abs(rec.pz - _p.z) > POSITION_EPSILON ||
+    Math.abs(rec.qx * _q.x + rec.qy * _q.y + rec.qz * _q.z + rec.qw * _q.w) < 1 - ROTATION_EPSILON
+  );
+}
+
+const _inv = new Matrix4();
+const _pq = new Quaternion();
+
+/** Sets `node`'s local transform so that its world position and rotation are `p` and `q`. */
+export function writeWorldTransform(node: Object3D, p: Vector3, q: Quaternion): void {
+  const parent = node.parent;
+  if (parent) {
+    parent.updateWorldMatrix(true, false);
+    _inv.copy(parent.matrixWorld).invert();
+    node.position.copy(p).applyMatrix4(_inv);
+    parent.matrixWorld.decompose(_s, _pq, _s);
+    node.quaternion.copy(_pq.invert().multiply(q));
+  } else {
+    node.position.copy(p);
+    node.quaternion.copy(q);
+  }
+  node.updateMatrixWorld(false);
+}
+
+/** The nearest strict ancestor of `n` that describes a body, or null. */
+export function ownerAbove(n: Object3D): Object3D | null {
+  for (let t = n.parent; t; t = t.parent) if (bodyDescOf(t)) return t;
+  return null;
+}
+
+/** True when `n`'s subtree has colliders that belong to a body above `n`. */
+export function feedsOwner(n: Object3D): boolean {
+  if (bodyDescOf(n)) return false;
+  if (collidersOf(n).length > 0) return true;
+  for (const c of n.children) if (feedsOwner(c)) return true;
+  return false;
+}
+
+/** The live nodes whose colliders belong to the body of `node` (itself included). */
+function gatherColliderNodes(node: Object3D, isBody: boolean, out: Object3D[]): void {
+  if (collidersOf(node).length > 0) out.push(node);
+  if (!isBody) return;
+  for (const c of node.children) {
+    if (!c.visible || bodyDescOf(c)) continue;
+    gatherColliderNodes(c, true, out);
+  }
+}
