@@ -41,6 +41,9 @@ export class Transition implements UITickable {
   private restScaleX = 1;
   private restScaleY = 1;
   private restY = 0;
+  private restPivotX = 0;
+  private restPivotY = 0;
+  private centred = false;
 
   /** @param durationMs length of one run, ms */
   constructor(target: UIObject, kind: TransitionKind, durationMs = TRANSITION_MS) {
@@ -62,6 +65,15 @@ export class Transition implements UITickable {
     this.restScaleX = t.scaleX === 0 ? 1 : t.scaleX;
     this.restScaleY = t.scaleY === 0 ? 1 : t.scaleY;
     this.restY = t.y;
+    // Pops grow from the middle. Without an anchor the pivot moves only the centre of scaling,
+    // not the object, so it can be borrowed for the run.
+    this.centred = (this.kind === "popIn" || this.kind === "popOut") && !t.pivotAsAnchor;
+    this.restPivotX = t.pivotX;
+    this.restPivotY = t.pivotY;
+    if (this.centred) {
+      t.pivotX = 0.5;
+      t.pivotY = 0.5;
+    }
     this.onEnd = onEnd ?? null;
     this.elapsed = 0;
     this.playing = true;
@@ -85,8 +97,16 @@ export class Transition implements UITickable {
     } else {
       this.playing = false;
       this.onEnd = null;
+      this.restorePivot();
       removeTicker(this);
     }
+  }
+
+  private restorePivot(): void {
+    if (!this.centred) return;
+    this.centred = false;
+    this.target.pivotX = this.restPivotX;
+    this.target.pivotY = this.restPivotY;
   }
 
   /** @internal */
@@ -114,6 +134,7 @@ export class Transition implements UITickable {
     t.alpha = this.restAlpha;
     t.setScale(this.restScaleX, this.restScaleY);
     t.y = this.restY;
+    this.restorePivot();
     if (!this.isIn()) t.visible = false;
     const cb = this.onEnd;
     this.onEnd = null;

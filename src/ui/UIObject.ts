@@ -49,7 +49,6 @@ const DEG_TO_RAD = Math.PI / 180;
  * (0.5, 1) stands on the point it is placed at.
  */
 export class UIObject {
-  name = "";
   /** Free slot for the game's own data. */
   data: unknown = null;
   /** "package/component" when built by UIPackage. */
@@ -57,6 +56,7 @@ export class UIObject {
   /** Components answer true; lets the tree code tell them apart without importing them. */
   readonly isComponent: boolean = false;
 
+  private _name = "";
   private _parent: UIObject | null = null;
   private _x = 0;
   private _y = 0;
@@ -83,6 +83,17 @@ export class UIObject {
   dirty = DIRTY_ALL;
   /** @internal Some descendant is dirty. */
   subtreeDirty = true;
+
+  /** The name the game finds the object by (`m_...`); the page shows it as data-name. */
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    const s = v == null ? "" : String(v);
+    if (s === this._name) return;
+    this._name = s;
+    this.markDirty(DIRTY_DISPLAY);
+  }
 
   get parent(): UIObject | null {
     return this._parent;

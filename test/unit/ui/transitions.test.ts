@@ -36,6 +36,17 @@ describe("transitions", () => {
     expect(panel.y).toBe(40);
   });
 
+  it("a pop grows from the middle of the object and gives its pivot back", () => {
+    const { root, win } = stageWithWindow();
+    const panel = box(win, "panel", 100, 100, 200, 100);
+    new Transition(panel, "popIn", 200).play();
+    root.advance(60);
+    expect(panel.scaleX).toBeLessThan(1);
+    expect(panel.localToGlobal(100, 50)).toEqual({ x: 200, y: 150 });
+    root.advance(200);
+    expect([panel.pivotX, panel.pivotY, panel.x, panel.y]).toEqual([0, 0, 100, 100]);
+  });
+
   it("stopping completes the run; playing again first ends the run still going", () => {
     const { root, win } = stageWithWindow();
     const panel = box(win, "panel", 0, 0, 100, 100);

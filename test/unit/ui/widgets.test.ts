@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { UIButton, UIComponent, UIProgressBar, UISlider, UITextInput } from "../../../src/ui";
+import {
+  type HolderContent,
+  UIButton,
+  UIComponent,
+  UIHolder,
+  UIProgressBar,
+  UISlider,
+  UITextInput,
+} from "../../../src/ui";
 import { stageWithWindow } from "./fixtures";
 
 describe("slider", () => {
@@ -65,6 +73,23 @@ describe("text field", () => {
     expect(input.text).toBe("老板好");
     input.input("老板好");
     expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("holder", () => {
+  it("mounts its content into the element it is given, swaps content, and unmounts when disposed", () => {
+    const calls: string[] = [];
+    const content = (id: string): HolderContent => ({
+      mount: () => calls.push(`mount ${id}`),
+      unmount: () => calls.push(`unmount ${id}`),
+    });
+    const holder = new UIHolder();
+    holder.content = content("view");
+    expect(calls).toEqual([]); // nothing to mount into before the page draws it
+    holder.mountInto({} as HTMLElement);
+    holder.content = content("other");
+    holder.dispose();
+    expect(calls).toEqual(["mount view", "unmount view", "mount other", "unmount other"]);
   });
 });
 
