@@ -63,8 +63,9 @@ export function project(
 const _ray: ScreenRay = { origin: new Vector3(), dir: new Vector3() };
 
 /**
- * Casts from a camera through a screen point (pixels) for at most `maxLen` metres. The colliders
- * of the nodes carrying the camera (the player around its own eyes) are passed through.
+ * Casts from a camera through a screen point (pixels) for at most `maxLen` metres. The body the
+ * camera rides on (the player around its own eyes: the nearest node above the camera with a body
+ * or a character controller) is passed through; everything else can be hit.
  */
 export function raycastFromCamera(
   cameraNode: Object3D,
@@ -74,5 +75,6 @@ export function raycastFromCamera(
   includeTriggers = true,
 ): RayHit | null {
   screenRay(cameraNode, sx, sy, _ray);
-  return engine.physics.raycast(_ray.origin, _ray.dir, maxLen, { includeTriggers, ignore: cameraNode });
+  const carrier = engine.physics.carrierOf(cameraNode) ?? undefined;
+  return engine.physics.raycast(_ray.origin, _ray.dir, maxLen, { includeTriggers, ignore: carrier });
 }

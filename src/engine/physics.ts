@@ -47,7 +47,7 @@ export interface RayHit {
 export interface RaycastOptions {
   /** Triggers can be hit too (default true). */
   includeTriggers?: boolean;
-  /** Colliders of this node and of its ancestors are passed through (a camera inside its player). */
+  /** The colliders of the body (or character controller) of this node are passed through. */
   ignore?: Object3D;
 }
 
@@ -185,7 +185,7 @@ export class PhysicsWorld implements BodyHost {
     ray.dir.z = dir.z / len;
     const flags = options?.includeTriggers === false ? rapier.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
     const ignore = options?.ignore;
-    const predicate = ignore ? (c: R.Collider) => !this.carries(ignore, c) : undefined;
+    const predicate = ignore ? (c: R.Collider) => this.infos.get(c.handle)?.bodyNode !== ignore : undefined;
     const hit = world.castRay(ray, maxLen, true, flags, undefined, undefined, undefined, predicate);
     if (!hit) return null;
     const info = this.infos.get(hit.collider.handle);
@@ -354,13 +354,15 @@ export class PhysicsWorld implements BodyHost {
     this.queriesStale = false;
   }
 
-  /** True when collider `c` belongs to `node` or one of its ancestors. */
-  private carries(node: Object3D, c: R.Collider): boolean {
-    const info = this.infos.get(c.handle);
-    if (!info) return false;
-    for (let t: Object3D | null = node; t; t = t.parent)
-      if (t === info.node || t === info.bodyNode) return true;
-    return false;
+  /**
+   * The node a camera rides on: the nearest node at or above it with a body or a character
+   * controller (the player around its eyes), or null.
+   */
+  carrierOf(cameraNode: Object3D): Object3D | null {
+    for (let t: Object3D | null = cameraNode; t; t = t.parent) {
+      if (bodyDescOf(t) || this.controllerOf.has(t)) return t;
+    }
+    return null;
   }
 
   private deliverEvents(events: R.EventQueue): void {

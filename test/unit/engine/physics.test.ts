@@ -14,6 +14,7 @@ import {
   raycastFromCamera,
   removeNode,
   setActive,
+  setEulerDeg,
   setWorldPosition,
 } from "../../../src/engine";
 import { block, floorScene, freshEngine, run } from "./fixtures";
@@ -87,11 +88,13 @@ describe("ray casts", () => {
     expect(e.physics.raycast(ORIGIN, AHEAD, 5)?.node.name).toBe("wall");
   });
 
-  it("casts from a camera through the screen centre, passing through the player carrying it", () => {
+  it("casts from a camera through the screen centre, passing through the player it rides on", () => {
     const { scene } = targetAt(4);
+    scene.add(block("floor", 0, -0.5, 0, 10, 0.5, 10)); // the scene's own colliders stay hittable
     const player = new Object3D();
     player.name = "leader";
     player.position.set(0, 0.8, 0);
+    describeBody(player, { type: "fixed" });
     describeCollider(player, { shape: "capsule", halfHeight: 0.5, radius: 0.3 });
     const cam = makeCameraNode("Camera", 60, 0.05, 100);
     cam.position.set(0, 0.2, 0); // eyes inside the capsule
@@ -101,6 +104,10 @@ describe("ray casts", () => {
     const r = raycastFromCamera(cam, e.stage.screenWidth / 2, e.stage.screenHeight / 2, 5);
     expect(r?.node.name).toBe("target");
     expect(r?.distance).toBeCloseTo(4, 2);
+    setEulerDeg(cam, 60, 0, 0); // looking down at the floor
+    expect(raycastFromCamera(cam, e.stage.screenWidth / 2, e.stage.screenHeight / 2, 5)?.node.name).toBe(
+      "floor",
+    );
   });
 });
 
