@@ -1,3 +1,47 @@
-// The start script: brings up the engine, the UI and the services, loads the save and opens the
-// home screen. Wired up as the layers land.
-export {};
+// The start script of the page: landscape, engine, UI, services and save, then the home screen.
+// Development modes: ?debug exposes the game driver as window.shopfloor; ?scene=cloth|card|market
+// opens the scene viewer; ?demo=platform shows the engine and UI toolkit on their own.
+import { bootGame } from "./shell/boot";
+import { attachDriver } from "./testing/driver";
+import { DomUI } from "./ui/dom";
+
+declare global {
+  interface Window {
+    shopfloor?: unknown;
+  }
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const container = document.getElementById("game");
+  if (!container) throw new Error("the page has no #game element");
+  lockLandscape();
+
+  const scene = params.get("scene");
+  if (scene === "cloth" || scene === "card" || scene === "market") {
+    const { startSceneViewer } = await import("./dev/sceneViewer");
+    await startSceneViewer(scene, container);
+  } else if (params.get("demo") === "platform") {
+    const { startPlatformDemo } = await import("./dev/platformDemo");
+    await startPlatformDemo(container);
+  } else {
+    const runtime = await bootGame({ headless: false });
+    const dom = new DomUI(runtime.root, container, { stage: runtime.engine.stage });
+    runtime.engine.onFrame(() => dom.sync());
+    runtime.engine.start();
+    if (params.has("debug")) window.shopfloor = attachDriver(runtime);
+  }
+  document.getElementById("boot")?.remove();
+}
+
+/** Landscape where the browser allows it (installed web apps, full screen); elsewhere the stage turns. */
+function lockLandscape(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("landscape").catch(() => {});
+}
+
+start().catch((err) => {
+  console.error(err);
+  const boot = document.getElementById("boot");
+  if (boot) boot.textContent = "游戏启动失败，请刷新页面重试";
+});

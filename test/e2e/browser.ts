@@ -1,7 +1,7 @@
 // Fixture of the browser suite: opens the built game in Chromium, collects console errors and
 // keeps screenshots under test-results/ for review.
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, mkdirSync } from "node:fs";
+import { delimiter, dirname, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
@@ -26,10 +26,21 @@ const RESULTS = "test-results";
 
 let browser: Browser | undefined;
 
+/** CHROMIUM_PATH (set by test/e2e/run.mjs), else the first Chromium on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
+}
+
 async function launch(): Promise<Browser> {
   if (browser) return browser;
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       "--enable-unsafe-swiftshader",
@@ -86,4 +97,15 @@ export async function waitForDriver(page: Page, timeoutMs = 60_000): Promise<voi
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+/**
+ * Clicks the centre of the UI object named `name` (its data-name) as a player would: the UI
+ * takes pointer events on its stage, so the mouse goes down and up at that point of the page.
+ */
+export async function clickByName(page: Page, name: string, options: { index?: number } = {}): Promise<void> {
+  const el = page.locator(`[data-name="${name}"]`).nth(options.index ?? 0);
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`clickByName: "${name}" is not on the page`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,0 +1,55 @@
+// The game's composition root: brings up the engine, the UI root, the services and the saved
+// game, then opens the home screen. The page's start script and the game driver both start the
+// game through `bootGame`, so a headless run is the same game as the one in the browser.
+import { createEngine, type Engine } from "../engine";
+import { registerPackages } from "../res";
+import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
+import { Mvc, type StorageLike, StorageMgr } from "../services";
+import { PlatMgr } from "../services/PlatMgr";
+import { soundMgr } from "../services/soundMgr";
+import { TipsWin } from "../services/TipsWin";
+import { WindowsMgr } from "../services/WindowsMgr";
+import { UIRoot } from "../ui";
+import { Const } from "./Const";
+import { HomeWnd } from "./HomeWnd";
+
+export interface BootOptions {
+  /** No page: no 3D view and no DOM; frames are stepped by hand. */
+  headless: boolean;
+  /** Where the save text lives; the page's localStorage by default. */
+  storage?: StorageLike;
+  /** Seeds every random draw of the game. */
+  seed?: number;
+}
+
+export interface Runtime {
+  engine: Engine;
+  root: UIRoot;
+}
+
+/** Starts a fresh game and shows the home screen. */
+export async function bootGame(options: BootOptions): Promise<Runtime> {
+  const engine = await createEngine({ headless: options.headless, seed: options.seed });
+  const root = new UIRoot(engine.stage.width, engine.stage.height);
+
+  // Services first, then the save: the save record is loaded before any store can be entered.
+  StorageMgr.reset();
+  if (options.storage) StorageMgr.inst.use(options.storage);
+  Mvc.reset();
+  Const.resetRuntime();
+  soundMgr.reset();
+  PlatMgr.reset();
+  TipsWin.reset(root);
+  const windows = WindowsMgr.reset(root);
+  registerPackages();
+  GameDataMgr.reset();
+  dataMgr.initData();
+  soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
+
+  engine.onFrame((dtMs, ticks) => {
+    windows.update(dtMs, ticks);
+    root.advance(dtMs);
+  });
+  windows.openWindow(HomeWnd);
+  return { engine, root };
+}

@@ -1,0 +1,186 @@
+// The game driver: plays the real game without a browser — scenes, physics, timers and windows
+// included. Simulation tests, benchmarks and long random runs use it; a page opened with ?debug
+// exposes the same driver as `window.shopfloor`.
+import type { Object3D, Vector3 } from "three";
+import { addLogSink, type Engine, setConsoleLogging } from "../engine";
+import { dataMgr, type GameDataMgr } from "../save/GameDataMgr";
+import { MemoryStorage, Mvc, type StorageLike } from "../services";
+import type { BaseWin } from "../services/BaseWin";
+import { soundMgr } from "../services/soundMgr";
+import { TipsWin } from "../services/TipsWin";
+import { WindowsMgr } from "../services/WindowsMgr";
+import { bootGame, type Runtime } from "../shell/boot";
+import type { UIComponent, UIObject, UIRoot } from "../ui";
+
+/** Frames per second of the driver's clock. */
+export const FPS = 60;
+const FRAME_MS = 1000 / FPS;
+
+export interface CreateGameOptions {
+  /** A Web Storage–like store for the save; a fresh in-memory one by default. */
+  storage?: StorageLike;
+  /** Seeds every random draw, so a run replays exactly. */
+  seed?: number;
+}
+
+/** A floor window as the driver sees it (the card shop's, the clothing store's or the supermarket's). */
+export interface FloorLike extends BaseWin {
+  readonly roleScript: unknown;
+}
+
+export class Game {
+  readonly logs: string[] = [];
+  readonly sounds: string[] = [];
+  private readonly detach: Array<() => void> = [];
+
+  constructor(readonly runtime: Runtime) {
+    this.detach.push(addLogSink((line) => this.logs.push(line)));
+    this.detach.push(soundMgr.onPlay((name) => this.sounds.push(name)));
+  }
+
+  get engine(): Engine {
+    return this.runtime.engine;
+  }
+  get root(): UIRoot {
+    return this.runtime.root;
+  }
+  get dataMgr(): GameDataMgr {
+    return dataMgr;
+  }
+  get windows(): WindowsMgr {
+    return WindowsMgr.Instance;
+  }
+  get bus(): typeof Mvc {
+    return Mvc;
+  }
+  /** Every toast text shown so far, in order. */
+  get toasts(): readonly string[] {
+    return TipsWin.history;
+  }
+
+  /** The shown floor window, or undefined. */
+  get floor(): FloorLike | undefined {
+    const shown = WindowsMgr.Instance.shown;
+    for (let i = shown.length - 1; i >= 0; i--) {
+      const win = shown[i];
+      if ("roleScript" in win) return win as FloorLike;
+    }
+    return undefined;
+  }
+
+  /**
+   * The UI object at a path: a window class name, then child names (or indices, for list
+   * entries and children by position), for example "ClothPauseWnd/m_goodsList/3/m_shelves".
+   * Throws when a part of the path is missing.
+   */
+  find(path: string): UIObject {
+    const [winName, ...parts] = path.split("/");
+    const win = WindowsMgr.Instance.findByName(winName);
+    if (!win) throw new Error(`${path}: no window ${winName} has been opened`);
+    let at: UIObject = win.view;
+    let walked = winName;
+    for (const part of parts) {
+      const next = childOf(at, part);
+      if (!next) throw new Error(`${path}: ${walked} has no child "${part}"`);
+      at = next;
+      walked += `/${part}`;
+    }
+    return at;
+  }
+
+  /**
+   * Taps the UI object at a path as a finger would, at its centre. Throws when it is missing,
+   * hidden, disabled, or covered by something else at that point.
+   */
+  click(path: string): void {
+    const obj = this.find(path);
+    if (!obj.isShown()) throw new Error(`click ${path}: it is hidden`);
+    if (!obj.isEnabledInTree()) throw new Error(`click ${path}: it is disabled`);
+    if (!this.root.tap(obj)) {
+      const c = obj.localToGlobal(obj.width / 2, obj.height / 2);
+      const hit = this.root.hitTest(c.x, c.y);
+      throw new Error(`click ${path}: covered by ${describe(hit)}`);
+    }
+  }
+
+  /** Advances the game by whole frames at 60 per second. */
+  step(frames = 1): void {
+    for (let i = 0; i < frames; i++) this.engine.step(FRAME_MS);
+  }
+
+  /** Steps until `cond` holds; throws when `maxFrames` pass first. Returns the frames stepped. */
+  runUntil(cond: () => boolean, maxFrames: number): number {
+    for (let i = 0; i < maxFrames; i++) {
+      if (cond()) return i;
+      this.engine.step(FRAME_MS);
+    }
+    if (cond()) return maxFrames;
+    throw new Error(`runUntil: condition not met within ${maxFrames} frames`);
+  }
+
+  /** Opens a window as the game would (tests of windows that have no button leading to them). */
+  open<T extends BaseWin>(cls: new () => T, data?: unknown): T {
+    return WindowsMgr.Instance.openWindow(cls, data);
+  }
+
+  /** Turns the player's view onto a scene node (or the first node of that name), then presses m_aimAt. */
+  aimAt(_target: Object3D | string): void {
+    throw new Error("aimAt: no floor window is shown");
+  }
+
+  /** Steers the player with the stick until it stands close to a node or a position. */
+  walkTo(_target: Object3D | Vector3): void {
+    throw new Error("walkTo: no floor window is shown");
+  }
+
+  /** Stops collecting logs and sounds (the game itself ends with the next createGame). */
+  dispose(): void {
+    for (const off of this.detach) off();
+    this.detach.length = 0;
+  }
+}
+
+/** Starts a fresh headless game on the home screen. */
+export async function createGame(options: CreateGameOptions = {}): Promise<Game> {
+  setConsoleLogging(false);
+  const runtime = await bootGame({
+    headless: true,
+    storage: options.storage ?? new MemoryStorage(),
+    seed: options.seed,
+  });
+  return new Game(runtime);
+}
+
+/** The driver over a game already running in a page (`?debug`). */
+export function attachDriver(runtime: Runtime): Game {
+  return new Game(runtime);
+}
+
+function childOf(at: UIObject, part: string): UIObject | null {
+  if (!at.isComponent) return null;
+  const comp = at as UIComponent;
+  if (/^\d+$/.test(part)) {
+    const i = Number(part);
+    return i < comp.numChildren ? comp.getChildAt(i) : null;
+  }
+  return comp.getChild(part) ?? findDescendant(comp, part);
+}
+
+/** Named children may sit inside unnamed groups of a component: search breadth first. */
+function findDescendant(comp: UIComponent, name: string): UIObject | null {
+  const queue: UIComponent[] = [comp];
+  while (queue.length) {
+    const c = queue.shift()!;
+    for (const child of c.children) {
+      if (child.name === name) return child;
+      if (child.isComponent) queue.push(child as UIComponent);
+    }
+  }
+  return null;
+}
+
+function describe(obj: UIObject): string {
+  const names: string[] = [];
+  for (let o: UIObject | null = obj; o; o = o.parent) names.unshift(o.name || "?");
+  return names.join("/");
+}
