@@ -12,6 +12,7 @@ export {
 } from "./AdSdk";
 export { HttpUpBehavior } from "./HttpUpBehavior";
 export { NativeType, PlatType } from "./hostKinds";
+export { type KeyAction, type KeyAxis, KeyInput } from "./KeyInput";
 export { Mvc, type MvcOwner } from "./Mvc";
 export { PlatMgr, type SystemInfo } from "./PlatMgr";
 export { MemoryStorage, SAVE_KEY, type StorageLike, StorageMgr } from "./StorageMgr";
