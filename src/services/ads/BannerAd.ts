@@ -26,7 +26,7 @@ export class BannerAd {
     this.idText = v.addChild(label("", theme.fontSmall, theme.textMuted));
     this.idText.setPosition(114, 58);
     this.idText.setSize(430, 28);
-    v.addChild(adTag()).setPosition(BANNER_WIDTH - 170, 8);
+    v.addChild(adTag()).setPosition(6, 6);
     v.addChild(closeCross(onClose)).setPosition(BANNER_WIDTH - 86, (BANNER_HEIGHT - 72) / 2);
   }
 

@@ -15,10 +15,10 @@ import {
 
 /** The house-ad lines, one per ad id in turn. */
 const SLOGANS: readonly string[] = [
-  "开一家属于你的卡牌店，牌友天天来对战",
-  "服装店新款到货，挂满衣架等顾客上门",
-  "超市货架别空着，进货上架赚大钱",
-  "我的三家店 · 经营你的街角小生意",
+  "开一家卡牌店，牌友天天来对战",
+  "服装店新款到货，快来挂满衣架",
+  "超市货架别空着，进货赚大钱",
+  "我的三家店 · 经营街角小生意",
 ];
 
 /** Awning stripes of the painted shop front. */
