@@ -5,6 +5,8 @@ import { createEngine, type Engine } from "../engine";
 import { registerPackages } from "../res";
 import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
 import { Mvc, type StorageLike, StorageMgr } from "../services";
+import { AdSdk } from "../services/AdSdk";
+import type { PlatType } from "../services/hostKinds";
 import { PlatMgr } from "../services/PlatMgr";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
@@ -20,6 +22,8 @@ export interface BootOptions {
   storage?: StorageLike;
   /** Seeds every random draw of the game. */
   seed?: number;
+  /** Plays as this host kind (tests of the per-host home screen). */
+  host?: PlatType;
 }
 
 export interface Runtime {
@@ -39,6 +43,8 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   Const.resetRuntime();
   soundMgr.reset();
   PlatMgr.reset();
+  if (options.host !== undefined) PlatMgr.force(options.host);
+  AdSdk.reset();
   TipsWin.reset(root);
   const windows = WindowsMgr.reset(root);
   registerPackages();

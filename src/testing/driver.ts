@@ -5,7 +5,9 @@ import type { Object3D, Vector3 } from "three";
 import { addLogSink, type Engine, setConsoleLogging } from "../engine";
 import { dataMgr, type GameDataMgr } from "../save/GameDataMgr";
 import { MemoryStorage, Mvc, type StorageLike } from "../services";
+import { AdSdk, type RewardOutcome } from "../services/AdSdk";
 import type { BaseWin } from "../services/BaseWin";
+import type { PlatType } from "../services/hostKinds";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
@@ -21,6 +23,8 @@ export interface CreateGameOptions {
   storage?: StorageLike;
   /** Seeds every random draw, so a run replays exactly. */
   seed?: number;
+  /** Plays as this host kind; PC by default. */
+  host?: PlatType;
 }
 
 /** A floor window as the driver sees it (the card shop's, the clothing store's or the supermarket's). */
@@ -53,6 +57,17 @@ export class Game {
   get bus(): typeof Mvc {
     return Mvc;
   }
+  /**
+   * How rewarded videos end: "watch" (watched to the end, code 0), "close" (closed early), or
+   * "player" (the real overlay with its countdown and close button, as in the page).
+   */
+  get rewardVideo(): RewardOutcome {
+    return AdSdk.rewardOutcome;
+  }
+  set rewardVideo(outcome: RewardOutcome) {
+    AdSdk.rewardOutcome = outcome;
+  }
+
   /** Every toast text shown so far, in order. */
   get toasts(): readonly string[] {
     return TipsWin.history;
