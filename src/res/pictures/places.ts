@@ -3,16 +3,10 @@
 import { type Ctx, circle, fillRound, outline, poly, roundRectPath, shade, text, vgrad } from "./canvasKit";
 import { drawCardPack } from "./cardGoods";
 import { drawClothGoods } from "./clothGoods";
-import { CLOTH_LOOKS, MARKET_LOOKS } from "./looks";
+import { CLOTH_LOOKS, MARKET_LOOKS, STORE_LOOKS } from "./looks";
 import { drawMarketGoods } from "./marketGoods";
 
 export type StoreKind = "market" | "card" | "cloth";
-
-const STORE_COLOURS: Record<StoreKind, { wall: string; awning: string; stripe: string; sign: string }> = {
-  market: { wall: "#fff3df", awning: "#e9503f", stripe: "#ffffff", sign: "超市" },
-  card: { wall: "#eef0ff", awning: "#5a4fcf", stripe: "#f2c14e", sign: "卡牌" },
-  cloth: { wall: "#fff0f3", awning: "#e86a92", stripe: "#ffffff", sign: "服装" },
-};
 
 /** Draws a small goods picture into the box (x, y, size) of the current 100-unit space. */
 function inset(ctx: Ctx, x: number, y: number, size: number, draw: () => void): void {
@@ -24,25 +18,26 @@ function inset(ctx: Ctx, x: number, y: number, size: number, draw: () => void): 
 }
 
 export function drawStore(ctx: Ctx, kind: StoreKind): void {
-  const c = STORE_COLOURS[kind];
+  const c = STORE_LOOKS[kind];
   // Sky and pavement.
   fillRound(ctx, 0, 0, 100, 100, 10, vgrad(ctx, 0, 100, "#bfe6ff", "#fff6e6"));
   ctx.fillStyle = "#e3d3bd";
   ctx.fillRect(0, 86, 100, 14);
   // Building.
-  fillRound(ctx, 10, 22, 80, 66, 3, c.wall);
+  fillRound(ctx, 10, 22, 80, 66, 3, c.facade);
   roundRectPath(ctx, 10, 22, 80, 66, 3);
   outline(ctx, "rgba(60,40,20,0.3)", 1);
   // Sign board.
-  fillRound(ctx, 26, 10, 48, 15, 4, shade(c.awning, -0.2));
-  text(ctx, c.sign, 50, 18, 10, "#ffffff");
+  fillRound(ctx, 22, 9, 56, 16, 4, c.board);
+  text(ctx, c.sign, 50, 17.5, 9.5, c.text, 52);
   // Striped awning.
   for (let i = 0; i < 8; i++) {
     const x = 8 + i * 10.5;
-    poly(ctx, [x, 28, x + 10.5, 28, x + 10.5, 38, x, 38], i % 2 === 0 ? c.awning : c.stripe);
+    const stripe = c.awning[i % 2];
+    poly(ctx, [x, 28, x + 10.5, 28, x + 10.5, 38, x, 38], stripe);
     ctx.beginPath();
     ctx.arc(x + 5.25, 38, 5.25, 0, Math.PI);
-    ctx.fillStyle = i % 2 === 0 ? c.awning : c.stripe;
+    ctx.fillStyle = stripe;
     ctx.fill();
   }
   // Door and window with goods in it.
@@ -75,7 +70,7 @@ export function drawStand(ctx: Ctx, kind: number): void {
       const inset0 = t * 10;
       fillRound(ctx, 10 + inset0, y, 80 - inset0 * 2, 7, 2, wood);
       for (let i = 0; i < 3; i++) {
-        const look = CLOTH_LOOKS[(kind * 2 + t + i) % 3];
+        const look = CLOTH_LOOKS[3 + ((kind * 5 + t * 3 + i) % 13)];
         fillRound(ctx, 16 + inset0 + i * (22 - t * 6), y - 9, 18 - t * 4, 9, 2, look.main);
         fillRound(ctx, 16 + inset0 + i * (22 - t * 6), y - 5, 18 - t * 4, 2, 0, shade(look.main, -0.2));
       }

@@ -2,7 +2,7 @@
 // ("calculator").
 import { theme, type UIComponent, UIPackage, UISlider } from "../../../ui";
 import { CARD_GOODS_COUNT } from "../../pictures";
-import { cardRarityOf } from "../../pictures/looks";
+import { CARD_PACK_LOOKS } from "../../pictures/looks";
 import { box, button, COLOURS, captioned, followPage, group, label, picture, pictureSelector } from "../kit";
 import { addGoodsPicture, CARD_PAGES, cardPageKey, type StoreKind } from "./goodsPicture";
 import { BIG, onPages, PAGE_PRICE } from "./pages";
@@ -48,7 +48,7 @@ function buildPicture(w: UIComponent, store: StoreKind): void {
     const caption = label(g, "", 0, size + 6, size, 48, { size: 30, bold: true, align: "center" }, "title");
     followPage(g, flag, (page) => {
       const id = CARD_GOODS_COUNT - page;
-      caption.text = page > 0 && id >= 0 ? `${cardRarityOf(id).name}级卡包_${id + 1}` : "";
+      caption.text = page > 0 && id >= 0 ? (CARD_PACK_LOOKS[id]?.name ?? "") : "";
     });
     return;
   }
