@@ -1,0 +1,159 @@
+// What sets the three management windows apart, as data: the component, the catalogue, the lock
+// level, the quantity limit, the shipping charge, the order lists, the goods picture, the native
+// ads and what follows an order. The window and its pages are written once against this.
+import { dataMgr } from "../save/GameDataMgr";
+import type { CardGoodsRecord, GoodsRecord, ShopGoodsRecord, StockOrder } from "../save/records";
+import { type StoreKind, storeData } from "../save/storeData";
+import { NativeType } from "../services/PlatMgr";
+import { Const } from "../shell/Const";
+import type { UIComponent } from "../ui";
+import { frameControls } from "./pages/frameControls";
+import { moneyPage } from "./pages/moneyPage";
+import { pausePage } from "./pages/pausePage";
+import { tipsPage } from "./pages/tipsPage";
+import { ManagePage, type ManagePageNumber, type PageModule } from "./pageTypes";
+import { needComp, needController } from "./uiParts";
+
+/** Cents in one coin: the supermarket keeps its prices in whole coins. */
+export const CENTS_PER_COIN = 100;
+/** Shipping of one card or clothing cart line, cents. */
+export const CART_LINE_SHIPPING_CENTS = 800;
+/** Shipping of one supermarket order, whole coins. */
+export const MARKET_SHIPPING_COINS = 8;
+/** Most units one clothing goods button or cart line takes. */
+export const CLOTH_MAX_QUANTITY = 6;
+/** Most units one card goods button or cart line takes. */
+export const CARD_MAX_QUANTITY = 15;
+/** Pages of the card picture selector: page 0 is the card back, page 50 − g is card goods g. */
+export const CARD_PICTURE_TOP = 50;
+
+export type ManageStore = "market" | StoreKind;
+
+export interface ManageProfile {
+  readonly store: ManageStore;
+  /** Component of the "Game" package. */
+  readonly resName: string;
+  /** Goods in the catalogue: one warehouse entry and one goods button each. */
+  goodsCount(): number;
+  /** The live catalogue row of goods `index`. */
+  goods(index: number): GoodsRecord;
+  /** Purchase price of one unit of `goods`, cents. */
+  inPriceCents(goods: GoodsRecord): number;
+  /** Store level from which `goods` can be ordered; null where goods never lock. */
+  unlockLevel(goods: GoodsRecord): number | null;
+  /** The store level that unlocks goods (0 where goods never lock). */
+  storeLevel(): number;
+  /** Licence level (0 where the store has none). */
+  licenceLevel(): number;
+  /** Most units one goods button takes (Infinity: no limit). */
+  readonly maxQuantity: number;
+  /** Toast when a goods button is already at that limit. */
+  readonly maxQuantityToast: string;
+  /** Orders waiting for delivery while the floor is open (the live list on `Const`). */
+  runtimeOrders(): StockOrder<ShopGoodsRecord>[];
+  /** The saved order list (a copy; empty where orders are not saved). */
+  savedOrders(): StockOrder<ShopGoodsRecord>[];
+  /** Appends an order to the saved order list and saves. */
+  saveOrder(order: StockOrder<CardGoodsRecord>): void;
+  /** Shows goods `index` on a component that carries the store's goods picture. */
+  showPicture(owner: UIComponent, index: number): void;
+  /** The child of a warehouse entry or goods button that shows the goods' name. */
+  readonly nameChild: string;
+  /** Native-ad slot shown when the window shows page `page`. */
+  nativeSlotFor(page: ManagePageNumber): NativeType;
+  /** Whether the banner shows too on that page. */
+  showsBannerOn(page: ManagePageNumber): boolean;
+  /** After a successful order the window closes (true) or goes back to the warehouse (false). */
+  readonly closesAfterOrder: boolean;
+  /** Whether the order page carries the order, shelves and licence tabs (`m_shopType`). */
+  readonly hasShopTabs: boolean;
+  /** The window's pages; several modules may share a page. */
+  readonly pages: readonly PageModule[];
+}
+
+/** Supermarket and clothing goods pictures: the `m_type` page is the goods index. */
+function typePicture(owner: UIComponent, index: number): void {
+  needController(owner, "m_type").selectedIndex = index;
+}
+
+/** Card pictures: the `m_flag` page of child `m_card` is 50 − the goods index. */
+function cardPicture(owner: UIComponent, index: number): void {
+  needController(needComp(owner, "m_card"), "m_flag").selectedIndex = CARD_PICTURE_TOP - index;
+}
+
+const FRAME_PAGES: readonly PageModule[] = [frameControls, pausePage, tipsPage, moneyPage];
+
+function storeProfile(
+  kind: StoreKind,
+  resName: string,
+  maxQuantity: number,
+  runtimeOrders: () => StockOrder<ShopGoodsRecord>[],
+  showPicture: (owner: UIComponent, index: number) => void,
+  nameChild: string,
+): ManageProfile {
+  const data = storeData(kind);
+  return {
+    store: kind,
+    resName,
+    goodsCount: () => data.goodsCount,
+    goods: (i) => data.goods(i),
+    inPriceCents: (g) => g.inPrice,
+    unlockLevel: (g) => (g as CardGoodsRecord).unLockLevel,
+    storeLevel: () => data.level,
+    licenceLevel: () => data.licence,
+    maxQuantity,
+    maxQuantityToast: `单个购物车只能容纳${maxQuantity}个商品`,
+    runtimeOrders,
+    savedOrders: () => data.stocks(),
+    saveOrder: (o) => data.addStock(o),
+    showPicture,
+    nameChild,
+    nativeSlotFor: (page) =>
+      page === ManagePage.Pause || page === ManagePage.Settlement ? NativeType.Pause : NativeType.Other,
+    showsBannerOn: () => false,
+    closesAfterOrder: true,
+    hasShopTabs: true,
+    pages: FRAME_PAGES,
+  };
+}
+
+export const clothProfile: ManageProfile = storeProfile(
+  "cloth",
+  "PauseWndCloth",
+  CLOTH_MAX_QUANTITY,
+  () => Const.ClothstockList,
+  typePicture,
+  "m_Cname",
+);
+
+export const cardProfile: ManageProfile = storeProfile(
+  "card",
+  "PauseWndCard",
+  CARD_MAX_QUANTITY,
+  () => Const.CardstockList,
+  cardPicture,
+  "m_cardLevel",
+);
+
+export const marketProfile: ManageProfile = {
+  store: "market",
+  resName: "PauseWnd",
+  goodsCount: () => dataMgr.gameData.shopGoodsInfo.length,
+  goods: (i) => dataMgr.getShopGoodsInfoByIndex(i),
+  inPriceCents: (g) => g.inPrice * CENTS_PER_COIN,
+  unlockLevel: () => null,
+  storeLevel: () => 0,
+  licenceLevel: () => 0,
+  maxQuantity: Number.POSITIVE_INFINITY,
+  maxQuantityToast: "",
+  runtimeOrders: () => Const.shopStockList,
+  savedOrders: () => [],
+  saveOrder: () => {},
+  showPicture: typePicture,
+  nameChild: "m_Cname",
+  nativeSlotFor: (page) => (page === ManagePage.Pause ? NativeType.Pause : NativeType.Other),
+  showsBannerOn: (page) => page === ManagePage.Pause,
+  closesAfterOrder: false,
+  hasShopTabs: false,
+  pages: FRAME_PAGES,
+};

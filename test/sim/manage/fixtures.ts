@@ -1,0 +1,66 @@
+// Shared set-up of the management-window simulations: a fresh game, native ads and banners
+// recorded instead of drawn (they would sit over the pages), and taps that scroll list entries
+// into view.
+import { vi } from "vitest";
+import { AdSdk } from "../../../src/services/AdSdk";
+import type { NativeType } from "../../../src/services/PlatMgr";
+import { createGame, type Game } from "../../../src/testing/driver";
+import type { UIComponent, UIList } from "../../../src/ui";
+
+/** Frames that cover a window's show transition (200 ms) with room to spare. */
+export const SHOW_FRAMES = 15;
+
+export interface ManageGame {
+  game: Game;
+  /** Native-ad slots asked for, in order. */
+  natives: NativeType[];
+  banners: () => number;
+}
+
+export async function startGame(seed = 7): Promise<ManageGame> {
+  const game = await createGame({ seed });
+  // The home screen's banner and native card would sit over the pages.
+  AdSdk.reset();
+  const natives: NativeType[] = [];
+  vi.spyOn(AdSdk, "showNative").mockImplementation((kind) => {
+    natives.push(kind as NativeType);
+  });
+  const banner = vi.spyOn(AdSdk, "showBanner").mockImplementation(() => {});
+  return { game, natives, banners: () => banner.mock.calls.length };
+}
+
+/**
+ * Taps the object at a driver path; entries of a list on the way are scrolled into view first,
+ * as a player would scroll to them.
+ */
+export function tap(game: Game, path: string): void {
+  const parts = path.split("/");
+  for (let i = 2; i < parts.length; i++) {
+    if (!/^\d+$/.test(parts[i])) continue;
+    const parent = game.find(parts.slice(0, i).join("/")) as UIComponent;
+    if ("scrollToView" in parent) (parent as UIList).scrollToView(Number(parts[i]));
+  }
+  game.click(path);
+}
+
+/** The text or title of the object at a path. */
+export function textAt(game: Game, path: string): string {
+  return (game.find(path) as unknown as { text: string }).text;
+}
+
+/** The page of a selector of the component at a path. */
+export function pageOf(game: Game, path: string, controller: string): number {
+  const c = (game.find(path) as UIComponent).getController(controller);
+  if (!c) throw new Error(`${path} has no page selector ${controller}`);
+  return c.selectedIndex;
+}
+
+/** Messages of a name sent on the bus from now on, with their arguments. */
+export function listen(game: Game, name: string): unknown[][] {
+  const heard: unknown[][] = [];
+  const owner = {};
+  game.bus.On(name, owner, (...args: unknown[]) => {
+    heard.push(args);
+  });
+  return heard;
+}
