@@ -8,9 +8,14 @@ import { NativeType } from "../services/PlatMgr";
 import { Const } from "../shell/Const";
 import type { UIComponent } from "../ui";
 import { frameControls } from "./pages/frameControls";
+import { marketOrderPage } from "./pages/marketOrderPage";
 import { moneyPage } from "./pages/moneyPage";
+import { orderTab } from "./pages/orderTab";
 import { pausePage } from "./pages/pausePage";
+import { pricePage } from "./pages/pricePage";
+import { shopTabs } from "./pages/shopTabs";
 import { tipsPage } from "./pages/tipsPage";
+import { warehousePage } from "./pages/warehousePage";
 import { ManagePage, type ManagePageNumber, type PageModule } from "./pageTypes";
 import { needComp, needController } from "./uiParts";
 
@@ -81,7 +86,7 @@ function cardPicture(owner: UIComponent, index: number): void {
   needController(needComp(owner, "m_card"), "m_flag").selectedIndex = CARD_PICTURE_TOP - index;
 }
 
-const FRAME_PAGES: readonly PageModule[] = [frameControls, pausePage, tipsPage, moneyPage];
+const FRAME_PAGES: readonly PageModule[] = [frameControls, pausePage, tipsPage, moneyPage, warehousePage];
 
 function storeProfile(
   kind: StoreKind,
@@ -113,7 +118,7 @@ function storeProfile(
     showsBannerOn: () => false,
     closesAfterOrder: true,
     hasShopTabs: true,
-    pages: FRAME_PAGES,
+    pages: [...FRAME_PAGES, orderTab, shopTabs, pricePage],
   };
 }
 
@@ -155,5 +160,5 @@ export const marketProfile: ManageProfile = {
   showsBannerOn: (page) => page === ManagePage.Pause,
   closesAfterOrder: false,
   hasShopTabs: false,
-  pages: FRAME_PAGES,
+  pages: [...FRAME_PAGES, marketOrderPage],
 };

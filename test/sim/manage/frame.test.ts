@@ -51,7 +51,7 @@ describe.each(WINDOWS)("%s, the frame", (name, cls) => {
     expect(pageOf(game, name, "m_flag")).toBe(0);
   });
 
-  it("closes with the back button on every page but the order page", async () => {
+  it("closes with the back button on every page but the order page, which goes back to the warehouse", async () => {
     const { game } = await startGame();
     for (const flag of [0, 1, 2, 3, 5, 6, 7]) {
       const wnd = game.open(cls as new () => ManageWnd, { flag, id: 0 });
@@ -59,6 +59,13 @@ describe.each(WINDOWS)("%s, the frame", (name, cls) => {
       tap(game, `${name}/m_backBtn`);
       expect(wnd.isShowing, `page ${flag}`).toBe(false);
     }
+    const wnd = game.open(cls as new () => ManageWnd, { flag: 3 });
+    game.step(SHOW_FRAMES);
+    tap(game, `${name}/m_goodsList/0/m_stock`);
+    expect(pageOf(game, name, "m_flag")).toBe(4);
+    tap(game, `${name}/m_backBtn`);
+    expect(wnd.isShowing).toBe(true);
+    expect(pageOf(game, name, "m_flag")).toBe(3);
   });
 
   it("closes with m_continue on the pause page and m_knowit on the tips page, which shows the tip", async () => {

@@ -1,0 +1,93 @@
+// Page 3, the warehouse: one entry per goods with its picture, name and counts; an entry's
+// buttons order more (page 4) or take a box of the goods to the shelves.
+import { Mvc } from "../../services/Mvc";
+import { NativeType, PlatMgr } from "../../services/PlatMgr";
+import { TipsWin } from "../../services/TipsWin";
+import { Utils } from "../../services/Utils";
+import { Const } from "../../shell/Const";
+import type { UIComponent, UIList } from "../../ui";
+import type { ManageWnd } from "../ManageWnd";
+import { ManagePage, type PageModule } from "../pageTypes";
+import { need, needController, quantityText, setChildText } from "../uiParts";
+import { isLocked, lockText } from "./locks";
+
+/** An entry's order button shows the native-ad slot Other when a draw of 0..9 is at least this. */
+const ORDER_AD_FROM = 5;
+
+/** The warehouse list; entry i is goods i. */
+export function warehouseList(wnd: ManageWnd): UIList {
+  return wnd.child<UIList>("m_goodsList");
+}
+
+/** Refreshes every warehouse entry from the catalogue. */
+export function fillWarehouse(wnd: ManageWnd): void {
+  const list = warehouseList(wnd);
+  for (let i = 0; i < list.numItems; i++) fillEntry(wnd, list.getChildAt(i) as UIComponent, i);
+}
+
+function fillEntry(wnd: ManageWnd, entry: UIComponent, index: number): void {
+  const { profile } = wnd;
+  const goods = profile.goods(index);
+  profile.showPicture(entry, index);
+  setChildText(entry, profile.nameChild, goods.name);
+  if (profile.unlockLevel(goods) === null) {
+    entry.title = quantityText(goods.num);
+    return;
+  }
+  const lock = needController(entry, "m_islock");
+  if (isLocked(profile, goods)) {
+    lock.selectedIndex = 1;
+    setChildText(entry, "m_condition", lockText(profile, goods));
+    return;
+  }
+  lock.selectedIndex = 0;
+  // Warehouse count: owned and not standing on a shelf.
+  entry.title = quantityText(goods.num - goods.sellNum);
+  setChildText(entry, "m_sellNum", quantityText(goods.sellNum));
+}
+
+/** Takes a box of goods `index` out of the warehouse for the shelves (the floor fills it). */
+function putOnShelf(wnd: ManageWnd, index: number): void {
+  const goods = wnd.profile.goods(index);
+  if (goods.num <= 0) {
+    TipsWin.showTips("仓库中没有该商品，请点击进货");
+    return;
+  }
+  if (goods.num <= goods.sellNum) {
+    TipsWin.showTips("仓库中的该商品已全部上架");
+    return;
+  }
+  Mvc.Send(Const.MVC_GAME_SHELVES, { info: goods });
+  wnd.close();
+}
+
+/** Opens the order page for goods `index`. */
+function orderMore(wnd: ManageWnd, index: number): void {
+  if (Utils.MakeRandomInt(10) >= ORDER_AD_FROM) PlatMgr.AdSdk.showNative(NativeType.Other);
+  if (wnd.profile.hasShopTabs) {
+    wnd.showPage(ManagePage.Order);
+    return;
+  }
+  wnd.goodsChoice = index;
+  wnd.goodsNum = MARKET_START_QUANTITY;
+  wnd.showPage(ManagePage.Order);
+}
+
+/** Units the supermarket's order page starts with. */
+export const MARKET_START_QUANTITY = 10;
+
+export const warehousePage: PageModule = {
+  page: ManagePage.Warehouse,
+  bind(wnd) {
+    const list = warehouseList(wnd);
+    list.numItems = wnd.profile.goodsCount();
+    for (let i = 0; i < list.numItems; i++) {
+      const entry = list.getChildAt(i) as UIComponent;
+      const index = i;
+      need(entry, "m_stock").on("click", () => orderMore(wnd, index), wnd);
+      need(entry, "m_shelves").on("click", () => putOnShelf(wnd, index), wnd);
+      fillEntry(wnd, entry, index);
+    }
+  },
+  setUp: fillWarehouse,
+};
