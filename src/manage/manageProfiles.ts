@@ -70,8 +70,11 @@ export interface ManageProfile {
   showsBannerOn(page: ManagePageNumber): boolean;
   /** After a successful order the window closes (true) or goes back to the warehouse (false). */
   readonly closesAfterOrder: boolean;
-  /** Whether the order page carries the order, shelves and licence tabs (`m_shopType`). */
-  readonly hasShopTabs: boolean;
+  /**
+   * Card and clothing goods are ordered through a cart on the order tab of page 4; the
+   * supermarket orders one goods at a time.
+   */
+  readonly ordersByCart: boolean;
   /** The window's pages; several modules may share a page. */
   readonly pages: readonly PageModule[];
 }
@@ -117,7 +120,7 @@ function storeProfile(
       page === ManagePage.Pause || page === ManagePage.Settlement ? NativeType.Pause : NativeType.Other,
     showsBannerOn: () => false,
     closesAfterOrder: true,
-    hasShopTabs: true,
+    ordersByCart: true,
     pages: [...FRAME_PAGES, orderTab, shopTabs, pricePage],
   };
 }
@@ -159,6 +162,6 @@ export const marketProfile: ManageProfile = {
   nativeSlotFor: (page) => (page === ManagePage.Pause ? NativeType.Pause : NativeType.Other),
   showsBannerOn: (page) => page === ManagePage.Pause,
   closesAfterOrder: false,
-  hasShopTabs: false,
+  ordersByCart: false,
   pages: [...FRAME_PAGES, marketOrderPage],
 };

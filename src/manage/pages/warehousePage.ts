@@ -13,6 +13,8 @@ import { isLocked, lockText } from "./locks";
 
 /** An entry's order button shows the native-ad slot Other when a draw of 0..9 is at least this. */
 const ORDER_AD_FROM = 5;
+/** Units the supermarket's order page starts with. */
+export const MARKET_START_QUANTITY = 10;
 
 /** The warehouse list; entry i is goods i. */
 export function warehouseList(wnd: ManageWnd): UIList {
@@ -64,17 +66,16 @@ function putOnShelf(wnd: ManageWnd, index: number): void {
 /** Opens the order page for goods `index`. */
 function orderMore(wnd: ManageWnd, index: number): void {
   if (Utils.MakeRandomInt(10) >= ORDER_AD_FROM) PlatMgr.AdSdk.showNative(NativeType.Other);
-  if (wnd.profile.hasShopTabs) {
+  if (wnd.profile.ordersByCart) {
     wnd.showPage(ManagePage.Order);
+    // The player asked for these goods: their button comes into view among the others.
+    wnd.child<UIList>("m_list").scrollToView(index);
     return;
   }
   wnd.goodsChoice = index;
   wnd.goodsNum = MARKET_START_QUANTITY;
   wnd.showPage(ManagePage.Order);
 }
-
-/** Units the supermarket's order page starts with. */
-export const MARKET_START_QUANTITY = 10;
 
 export const warehousePage: PageModule = {
   page: ManagePage.Warehouse,

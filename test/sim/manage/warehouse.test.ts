@@ -3,7 +3,7 @@ import { CardPauseWnd } from "../../../src/manage/CardPauseWnd";
 import { ClothPauseWnd } from "../../../src/manage/ClothPauseWnd";
 import { PauseWnd } from "../../../src/manage/PauseWnd";
 import { Const } from "../../../src/shell/Const";
-import type { UIComponent } from "../../../src/ui";
+import type { UIComponent, UIList } from "../../../src/ui";
 import { listen, pageOf, SHOW_FRAMES, startGame, tap, textAt } from "./fixtures";
 
 afterEach(() => {
@@ -116,5 +116,17 @@ describe("the warehouse page", () => {
     expect(pageOf(game, "CardPauseWnd/m_list/5", "m_islock")).toBe(1);
     expect(textAt(game, "CardPauseWnd/m_list/5/m_condition")).toBe("商店到达3级解锁");
     expect(textAt(game, "CardPauseWnd/m_list/5/m_locakname")).toBe("N级卡包_6");
+  });
+
+  it("brings the asked-for goods button into view on the order page", async () => {
+    const { game } = await startGame();
+    game.open(CardPauseWnd, { flag: 3 });
+    game.step(SHOW_FRAMES);
+    tap(game, "CardPauseWnd/m_goodsList/45/m_stock");
+    const list = game.find("CardPauseWnd/m_list") as UIList;
+    const entry = list.getChildAt(45);
+    expect(list.scrollPos).toBeGreaterThan(0);
+    expect(entry.y).toBeGreaterThanOrEqual(list.scrollPos);
+    expect(entry.y + entry.height).toBeLessThanOrEqual(list.scrollPos + list.height);
   });
 });
