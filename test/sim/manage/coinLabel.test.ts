@@ -3,7 +3,6 @@ import { engine } from "../../../src/engine";
 import { ClothPauseWnd } from "../../../src/manage/ClothPauseWnd";
 import { bindCoinLabel } from "../../../src/manage/CoinLabel";
 import { PauseWnd } from "../../../src/manage/PauseWnd";
-import { AdSdk } from "../../../src/services/AdSdk";
 import { UIPackage } from "../../../src/ui";
 import { pageOf, SHOW_FRAMES, startGame, tap, textAt } from "./fixtures";
 
@@ -52,16 +51,15 @@ describe("the money label", () => {
 
   it("pays 500 coins for a watched video and closes; a video closed early pays nothing", async () => {
     const { game } = await startGame();
-    const ads = AdSdk;
     const before = game.dataMgr.Coin;
-    ads.rewardOutcome = "close";
+    game.rewardVideo = "close";
     const wnd = game.open(PauseWnd, { flag: 2 });
     game.step(SHOW_FRAMES);
     tap(game, "PauseWnd/m_video");
     game.step(5);
     expect(game.dataMgr.Coin).toBe(before);
     expect(wnd.isShowing).toBe(true);
-    ads.rewardOutcome = "watch";
+    game.rewardVideo = "watch";
     tap(game, "PauseWnd/m_video");
     game.step(5);
     expect(game.dataMgr.Coin).toBe(before + 50000);
