@@ -432,3 +432,22 @@ describe.each([
     }
   });
 });
+
+describe("a finger on a list", () => {
+  it("scrolls the warehouse list even when it lands on an entry's button, and clicks nothing", () => {
+    const w = shown("PauseWndCloth");
+    const root = w.parent!.parent as UIRoot;
+    ctrl(w, "m_flag").selectedIndex = 3;
+    const list = child(w, "m_goodsList") as UIList;
+    list.numItems = 42;
+    let clicks = 0;
+    (list.getChildAt(5) as UIComponent).getChild("m_stock")!.on("click", () => clicks++);
+    const stock = (list.getChildAt(5) as UIComponent).getChild("m_stock")!;
+    const p = stock.localToGlobal(stock.width / 2, stock.height / 2);
+    root.dispatchPointer("down", p.x, p.y, 1);
+    for (let i = 1; i <= 10; i++) root.dispatchPointer("move", p.x, p.y - i * 20, 1);
+    root.dispatchPointer("up", p.x, p.y - 200, 1);
+    expect(list.scrollPos).toBeGreaterThan(150);
+    expect(clicks).toBe(0);
+  });
+});

@@ -2,12 +2,14 @@
 // cash and the card terminal. The counter stays visible in the middle of the screen.
 import { theme, type UIComponent, type UIImage, UIPackage } from "../../../ui";
 import { box, button, followPage, fullWindow, group, label, stick } from "../kit";
-import { CREDIT_CARD_HEIGHT } from "./CreditCard";
+import { CREDIT_CARD_HEIGHT, CREDIT_CARD_WIDTH } from "./CreditCard";
 
 /** Coins and notes of the coin box, in button order; the same count of pages on each selector. */
 export const MONEY_KINDS = 5;
 const DISPLAY_W = 470;
-const DISPLAY_H = 300;
+const DISPLAY_H = 260;
+/** Top of the till display, UI units: under the way out and the delivery bar, on the left. */
+const DISPLAY_Y = 236;
 const SCREEN = "#1f3b2f";
 const SCREEN_TEXT = "#b8f5c8";
 
@@ -33,8 +35,8 @@ function moneyButton(
 }
 
 function buildDisplay(parent: UIComponent): void {
-  const d = group(parent, "m_computer", 1334 - DISPLAY_W - 16, 14, DISPLAY_W, DISPLAY_H);
-  stick(d, "right");
+  const d = group(parent, "m_computer", 16, DISPLAY_Y, DISPLAY_W, DISPLAY_H);
+  stick(d, "left");
   d.addController("m_type", 3);
   const body = box(d, 0, 0, DISPLAY_W, DISPLAY_H, "#4a4f5a", 24);
   body.borderWidth = 4;
@@ -52,7 +54,7 @@ function buildDisplay(parent: UIComponent): void {
   // Page 0: waiting for a scan.
   head("收银台", 0);
   d.setPages(
-    label(d, "点击柜台上的商品扫码结账", 30, 90, DISPLAY_W - 60, 120, {
+    label(d, "点击柜台上的商品扫码结账", 30, 76, DISPLAY_W - 60, 120, {
       size: 30,
       color: SCREEN_TEXT,
       align: "center",
@@ -64,19 +66,19 @@ function buildDisplay(parent: UIComponent): void {
 
   // Page 1: card payment.
   head("刷卡支付", 1);
-  d.setPages(label(d, "刷卡金额", 30, 90, DISPLAY_W - 60, 36, screenText), "m_type", [1]);
+  d.setPages(label(d, "刷卡金额", 30, 70, DISPLAY_W - 60, 36, screenText), "m_type", [1]);
   const cardPrice = label(
     d,
     "0.00",
     30,
-    126,
+    106,
     DISPLAY_W - 60,
     80,
     { size: 64, bold: true, color: SCREEN_TEXT, align: "right" },
     "m_cardPrice",
   );
   d.setPages(cardPrice, "m_type", [1]);
-  d.setPages(label(d, "在刷卡机上输入这个金额", 30, 216, DISPLAY_W - 60, 40, screenText), "m_type", [1]);
+  d.setPages(label(d, "在刷卡机上输入这个金额", 30, 192, DISPLAY_W - 60, 40, screenText), "m_type", [1]);
 
   // Page 2: cash payment, the four sums one under another.
   head("现金支付", 2);
@@ -87,7 +89,7 @@ function buildDisplay(parent: UIComponent): void {
     ["已找零", "m_total4"],
   ];
   rows.forEach(([caption, name], r) => {
-    const y = 70 + r * 52;
+    const y = 62 + r * 46;
     d.setPages(label(d, caption, 30, y, 180, 48, { size: 26, color: "#9fdcb4" }), "m_type", [2]);
     const last = r === rows.length - 1;
     const v = label(
@@ -107,7 +109,7 @@ function buildDisplay(parent: UIComponent): void {
     );
     d.setPages(v, "m_type", [2]);
   });
-  const rule = box(d, 30, 70 + 3 * 52 - 3, DISPLAY_W - 60, 2, "rgba(184,245,200,0.35)");
+  const rule = box(d, 30, 62 + 3 * 46 - 2, DISPLAY_W - 60, 2, "rgba(184,245,200,0.35)");
   d.setPages(rule, "m_type", [2]);
 }
 
@@ -149,8 +151,8 @@ export function buildCashUI(): UIComponent {
   buildCoinBox(ui);
   const card = UIPackage.createObject("Game", "CreditCard");
   card.name = "m_creditcard";
-  card.setPosition(16, 750 - CREDIT_CARD_HEIGHT - 14);
-  stick(card, "left", "bottom");
+  card.setPosition(1334 - CREDIT_CARD_WIDTH - 16, 750 - CREDIT_CARD_HEIGHT - 14);
+  stick(card, "right", "bottom");
   ui.addChild(card);
   (ui.getChild("m_coinbox") as UIComponent).visible = false;
   card.visible = false;

@@ -75,7 +75,7 @@ function buildTabs(w: UIComponent): void {
   );
   followPage(w, shopType, (page) => {
     buttons.forEach((b: UIButton, i) => {
-      paintButton(b, i === page ? "orange" : "cream");
+      paintButton(b, i === page ? "orange" : "dark");
     });
   });
 }

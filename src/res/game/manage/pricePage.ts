@@ -63,7 +63,7 @@ export function buildPricePage(w: UIComponent, store: StoreKind): void {
     const y = BIG.y + 40;
     captioned(w, "进价", "m_inPrice_edit", x, y, 240, { size: 44 });
     captioned(w, "市场价", "m_outPrice", x + 260, y, 240, { size: 44 });
-    const sell = box(w, x - 16, y + 110, 520, 140, "#fff1d6", 20);
+    const sell = box(w, x - 16, y + 110, store === "market" ? 440 : 520, 140, "#fff1d6", 20);
     sell.borderWidth = 3;
     sell.borderColor = COLOURS.orange;
     captioned(w, "售价", "m_sellPrice", x, y + 124, 480, { size: 64, color: COLOURS.orangeDark });
