@@ -1,0 +1,501 @@
+// The floor window: a store day in first person. It loads the store's scene behind its UI,
+// attaches the player, rebuilds the stocked shelves and drives the day through its one-second
+// loop and its per-frame update. Written once for every store against a store profile; the
+// jobs live in the parts it composes (input, clock, deliveries, stocking, hint hand, growth, till).
+import { type Object3D, type Vector3, Vector4 } from "three";
+import {
+  addBehaviour,
+  addChild,
+  cloneNode,
+  destroyNode,
+  engine,
+  isActive,
+  log,
+  raycastFromCamera,
+  setActive,
+} from "../engine";
+import { ManagePage } from "../manage/pageTypes";
+import { dataMgr } from "../save/GameDataMgr";
+import { ADLimit } from "../services/ADLimit";
+import { BaseWin } from "../services/BaseWin";
+import { Mvc } from "../services/Mvc";
+import { PlatMgr } from "../services/PlatMgr";
+import { getResourcePackage, loadResourcePackage, type ResourcePackage } from "../services/resourcePackage";
+import { soundMgr } from "../services/soundMgr";
+import { TipsWin } from "../services/TipsWin";
+import { TreasureWnd } from "../services/TreasureWnd";
+import { Utils } from "../services/Utils";
+import { WindowsMgr } from "../services/WindowsMgr";
+import { Const } from "../shell/Const";
+import { AimButton } from "./AimButton";
+import { dressBattleTables } from "./battleTables";
+import { DayClock } from "./DayClock";
+import { Deliveries } from "./Deliveries";
+import { makeDailyPriceChange } from "./dailyPrice";
+import { FloorInput, STICK_CENTRE } from "./FloorInput";
+import { FloorScene } from "./FloorScene";
+import { FloorUI } from "./FloorUI";
+import { Growth } from "./Growth";
+import { advanceGuide, GUIDE_WELCOME } from "./guide";
+import { HintHand } from "./HintHand";
+import { createNumber, setMonitor } from "./PriceDisplay";
+import type { RoleScript } from "./RoleScript";
+import { Stocking } from "./Stocking";
+import { STAND_GROUPS } from "./shelves/ClothShelves";
+import type { FloorGoods } from "./shelves/ShelfLayout";
+import type { StoreProfile } from "./storeProfiles";
+import { Till } from "./Till";
+
+/** The aim ray reaches this far, metres. */
+export const AIM_RAY_M = 5;
+/** The start prompt follows the treasure window after this long, ms. */
+export const PROMPT_AFTER_TREASURE_MS = 500;
+/** The ad level from which the treasure window opens before the start prompt. */
+const TREASURE_AD_LEVEL = 3;
+const SCENE_FAILED_TEXT = "场景加载失败，请稍后再试";
+
+const _zero = { x: 0, y: 0 };
+
+export abstract class FloorWnd extends BaseWin {
+  readonly profile: StoreProfile;
+  /** The aim point, screen pixels (the screen centre). */
+  readonly Raycenter = { x: 0, y: 0 };
+  /** The stick's centre in its own coordinates, UI units. */
+  readonly centerpoint = STICK_CENTRE;
+  /** False until the scene is prepared. */
+  CanControl = false;
+  /** The day clock, game minutes. */
+  hourtime = 0;
+  /** Scratch result of projecting the build site. */
+  readonly m_outPos = new Vector4();
+  /** The player script while a scene is prepared; null otherwise (handlers then do nothing). */
+  roleScript: RoleScript | null = null;
+  /** The last aim ray's hit. */
+  rayObject: Object3D | null = null;
+  rayPoint: Vector3 | null = null;
+  raysuccess = false;
+  // The till's amounts, cents, and the customer being served.
+  cashPay = 0;
+  cashNeed = 0;
+  cashChange = 0;
+  cashReal = 0;
+  cashNPC: Object3D | null = null;
+  /** The scene nodes, while a scene is prepared. */
+  scene: FloorScene | null = null;
+
+  ui!: FloorUI;
+  input!: FloorInput;
+  clock!: DayClock;
+  deliveries!: Deliveries;
+  stocking: Stocking | null = null;
+  hint!: HintHand;
+  growth!: Growth;
+  till!: Till;
+  private aim!: AimButton;
+  /** Counts scene loads, so a load finishing after a hide (or a later show) is dropped. */
+  private loadId = 0;
+  private readyPackage: ResourcePackage | null = null;
+  private priceText = "";
+
+  protected constructor(profile: StoreProfile) {
+    super();
+    this.profile = profile;
+    this.packageName = "Game";
+    this.resName = profile.windowComponent;
+    this.isFullWindow = true;
+  }
+
+  override onConstruct(): void {
+    this.ui = new FloorUI(this.view);
+    if (!this.profile.aimPointEveryShow) this.computeAimPoint();
+    // The aim point is the screen centre: it moves with the screen.
+    engine.stage.onResize(() => this.computeAimPoint());
+    this.input = new FloorInput(this);
+    this.clock = new DayClock(this);
+    this.deliveries = new Deliveries(this);
+    this.stocking = this.profile.shelves ? new Stocking(this, this.profile.shelves) : null;
+    this.hint = new HintHand(this);
+    this.growth = new Growth(this);
+    this.till = new Till(this);
+    this.aim = new AimButton(this);
+    this.ui.m_3dComp.content = engine.view3d;
+    this.subscribe();
+    this.bindButtons();
+  }
+
+  override onShow(): void {
+    super.onShow();
+    const ui = this.ui;
+    this.CanControl = false;
+    ui.m_change.selectedIndex = 0;
+    ui.m_hands.visible = false;
+    ui.m_expressBar.visible = false;
+    this.deliveries.value = 0;
+    this.growth.onShow();
+    ui.m_point.visible = false;
+    this.profile.reloadRuntimeOrders();
+    Const.guideStep = 0;
+    soundMgr.playMusic("bgm");
+    ui.m_dayTime.text = "0:00";
+    this.hourtime = 0;
+    Const.coinToday = dataMgr.Coin;
+    Const.marketOpening = false;
+    ui.showOpening(false);
+    this.initGame();
+    if (this.profile.aimPointEveryShow) this.computeAimPoint();
+  }
+
+  override onHide(): void {
+    super.onHide();
+    PlatMgr.AdSdk.showInsert();
+    this.pauseRole();
+    log("GameWnd onHide");
+    soundMgr.stopAllSound();
+    engine.timer.clearAll(this);
+    this.loadId++;
+    this.readyPackage = null;
+    this.dropScene();
+    this.roleScript = null;
+    this.CanControl = false;
+  }
+
+  override update(dtMs: number, ticks: number): void {
+    super.update(dtMs, ticks);
+    if (this.readyPackage) {
+      const pkg = this.readyPackage;
+      this.readyPackage = null;
+      this.prepareScene(pkg);
+    }
+    if (!this.CanControl || !this.roleScript || !isActive(this.roleScript.node)) return;
+    this.input.updateKeys();
+    this.getAxis();
+    this.growth.onFrame(ticks);
+    this.deliveries.onFrame(ticks);
+    this.hint.update();
+  }
+
+  // ---- Operations the other parts of the floor call ----
+
+  /** Places the stick's knob at a point in the stick's coordinates (UI units). */
+  setAxis(p: { x: number; y: number }): void {
+    this.input.setAxis(p);
+  }
+
+  /** Reads the knob and walks the player that way. */
+  getAxis(): { x: number; y: number } {
+    return this.input.getAxis();
+  }
+
+  /** Stops the player: footsteps off, knob centred, no walking. */
+  pauseRole(): void {
+    soundMgr.stopSound("step");
+    this.input?.centreKnob();
+    this.input?.release();
+    if (this.roleScript) {
+      this.roleScript.setDir(_zero);
+      this.roleScript.setDirdic(0);
+    }
+  }
+
+  /** The aim ray from the main camera through the aim point, at most `lengthM` metres. */
+  RAYObj(lengthM = AIM_RAY_M): boolean {
+    const camera = this.roleScript?.camera;
+    return this.castRay(camera ?? null, this.Raycenter.x, this.Raycenter.y, lengthM);
+  }
+
+  /** The till's ray from "CashCamera" through a screen point (pixels), at most `lengthM` metres. */
+  RAYCharge(screenX: number, screenY: number, lengthM = AIM_RAY_M): boolean {
+    return this.castRay(this.scene?.CashCamera ?? null, screenX, screenY, lengthM);
+  }
+
+  /** The aim button (also E, Space, or a tap on the view). */
+  aimPress(): void {
+    this.aim.press();
+  }
+
+  stockGoods(goodsId: number, board: Object3D, aimedName = this.rayObject?.name ?? ""): boolean {
+    return this.stocking?.stockGoods(goodsId, board, aimedName) ?? false;
+  }
+
+  createGoods(goodsId: number, container: Object3D, slot: Object3D, save = true): Object3D | null {
+    return this.stocking?.createGoods(goodsId, container, slot, save) ?? null;
+  }
+
+  setMonitor(monitor: Object3D, cents: number): void {
+    setMonitor(monitor, cents, this.profile.shelves?.hidesDigitTemplate ?? false);
+  }
+
+  createNumber(monitor: Object3D, place: Object3D, template: Object3D): Object3D {
+    return createNumber(monitor, place, template);
+  }
+
+  CreateBox(order: Parameters<Deliveries["CreateBox"]>[0]): void {
+    this.deliveries.CreateBox(order);
+  }
+
+  createShelving(kind?: number): void {
+    this.growth.createShelving(kind);
+  }
+
+  levelUp(): void {
+    this.growth.levelUp();
+  }
+
+  /** Customers on the floor, those on their way out included. */
+  customerCount(): number {
+    return this.scene?.CreatePeoples?.children.length ?? 0;
+  }
+
+  /** A new customer from the "NPC" template, walking in from a spawn point. */
+  createNPC(): void {
+    const scene = this.scene;
+    const hook = this.profile.customers;
+    if (!scene?.NPC || !scene.CreatePeoples || !hook) return;
+    const npc = cloneNode(scene.NPC);
+    addChild(scene.CreatePeoples, npc);
+    setActive(npc, true);
+    hook.attach(npc, {
+      leader: scene.leader,
+      Path: scene.Path,
+      Shelving: scene.Shelving,
+      Tables: scene.Tables,
+      kabai: scene.kabai,
+      npcTips: this.ui.m_npcTips,
+      camera: this.roleScript?.camera ?? null,
+    });
+  }
+
+  /** Opens the store's management window at a page, with its open data. */
+  openPage(flag: number, tips?: string, id?: number): void {
+    const data: { flag: number; tips?: string; id?: number } = { flag };
+    if (tips !== undefined) data.tips = tips;
+    if (id !== undefined) data.id = id;
+    WindowsMgr.Instance.openWindow(this.profile.pauseWindow, data);
+  }
+
+  // ---- Scene ----
+
+  /** Starts the scene load; the scene is prepared in a later frame, once the package is there. */
+  private initGame(): void {
+    const id = ++this.loadId;
+    const pkg = getResourcePackage();
+    if (pkg) {
+      this.readyPackage = pkg;
+      return;
+    }
+    loadResourcePackage().then(
+      (loaded) => {
+        if (id === this.loadId && this.isShowing) this.readyPackage = loaded;
+      },
+      () => this.sceneFailed(id),
+    );
+  }
+
+  private sceneFailed(id: number): void {
+    if (id !== this.loadId || !this.isShowing) return;
+    TipsWin.showTips(SCENE_FAILED_TEXT);
+    this.close();
+  }
+
+  private prepareScene(pkg: ResourcePackage): void {
+    const profile = this.profile;
+    let root: Object3D;
+    let scene: FloorScene;
+    try {
+      root = pkg.buildScene(Const.resource[profile.sceneIndex]);
+      scene = new FloorScene(root, profile.tillTarget[0], profile.tillTarget[1]);
+    } catch (err) {
+      log("场景构建失败", err instanceof Error ? err.message : String(err));
+      this.sceneFailed(this.loadId);
+      return;
+    }
+    this.scene = scene;
+    // The nodes that must not be live (templates, unbuilt units, fallen walls) are set first,
+    // so their bodies never enter the world.
+    if (scene.checking) Const.setChild(scene.checking, false, -1);
+    if (scene.CashCamera) setActive(scene.CashCamera, false);
+    if (scene.coins) Const.setChild(scene.coins, false, -1);
+    for (const t of [scene.Box, scene.NPC, scene.Path, scene.goods, scene.yankas, scene.kabai]) {
+      if (t) setActive(t, false);
+    }
+    if (scene.goods) {
+      const templates = scene.goods.children;
+      for (let i = 0; i < templates.length; i++) templates[i].name = `goods_${i}`;
+    }
+    if (profile.kind === "cloth" && scene.Packages) setActive(scene.Packages, false);
+    this.showBuiltUnits(scene);
+    this.showLicenceWalls(scene);
+
+    engine.physics.attachRoot(root);
+    const view3d = engine.view3d;
+    this.roleScript = addBehaviour(scene.leader, profile.roleScript);
+    if (view3d) {
+      view3d.cameras.length = 0;
+      if (this.roleScript.camera) view3d.cameras.push(this.roleScript.camera);
+      if (scene.CashCamera) view3d.cameras.push(scene.CashCamera);
+      view3d.setScene(root);
+    }
+    if (profile.kind === "card" && scene.yankas) this.roleScript.initBox(scene.yankas);
+    if (profile.kind === "card" && scene.Tables && scene.kabai && profile.data) {
+      dressBattleTables(scene.Tables, scene.kabai, profile.data.licence);
+    }
+    this.stocking?.restoreShelves();
+    this.clock.start();
+    this.CanControl = true;
+    this.priceText = profile.data ? makeDailyPriceChange(profile.data) : "";
+    this.startPrompt();
+  }
+
+  private showBuiltUnits(scene: FloorScene): void {
+    const shelving = scene.Shelving;
+    if (!shelving) return;
+    if (this.profile.kind === "cloth") {
+      const counts = [
+        dataMgr.ClothclothFlodStand1,
+        dataMgr.ClothclothFlodStand2,
+        dataMgr.ClothgroceriesStand,
+      ];
+      for (const group of shelving.children) {
+        setActive(group, true);
+        const kind = STAND_GROUPS.indexOf(group.name);
+        if (kind < 0) continue;
+        for (let i = 0; i < group.children.length; i++) setActive(group.children[i], counts[kind] > i);
+      }
+    } else if (this.profile.kind === "card") {
+      const built = dataMgr.CardShelvingNum;
+      for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], built > i);
+    }
+  }
+
+  private showLicenceWalls(scene: FloorScene): void {
+    const walls = scene.levelWall;
+    const data = this.profile.data;
+    if (!walls || !data) return;
+    for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(data.licence > i + 1));
+  }
+
+  private startPrompt(): void {
+    const open = () => this.openPage(ManagePage.Tips, Const.isGuide ? GUIDE_WELCOME : this.priceText);
+    if (this.profile.kind === "market") return;
+    if (ADLimit.getGGType() >= TREASURE_AD_LEVEL) {
+      WindowsMgr.Instance.openWindow(TreasureWnd);
+      engine.timer.once(this, PROMPT_AFTER_TREASURE_MS, open);
+    } else {
+      open();
+    }
+  }
+
+  private dropScene(): void {
+    const scene = this.scene;
+    this.scene = null;
+    if (!scene) return;
+    const view3d = engine.view3d;
+    if (view3d) {
+      view3d.setScene(null);
+      view3d.cameras.length = 0;
+    }
+    engine.physics.detachRoot(scene.root);
+    destroyNode(scene.root);
+  }
+
+  private computeAimPoint(): void {
+    if (PlatMgr.isMiniGame) {
+      const info = PlatMgr.systemInfo;
+      this.Raycenter.x = info.screenWidth / 2;
+      this.Raycenter.y = info.screenHeight / 2;
+    } else {
+      this.Raycenter.x = engine.stage.screenWidth / 2;
+      this.Raycenter.y = engine.stage.screenHeight / 2;
+    }
+  }
+
+  private castRay(camera: Object3D | null, sx: number, sy: number, lengthM: number): boolean {
+    const hit = camera ? raycastFromCamera(camera, sx, sy, lengthM) : null;
+    if (hit) {
+      this.raysuccess = true;
+      this.rayPoint = hit.point;
+      this.rayObject = hit.node;
+      log("射线物体名称", hit.node.name);
+    } else {
+      this.raysuccess = false;
+      this.rayPoint = null;
+      this.rayObject = null;
+      log("射线没有碰到");
+    }
+    return this.raysuccess;
+  }
+
+  // ---- Messages and buttons ----
+
+  private subscribe(): void {
+    const ready = () => this.roleScript !== null;
+    Mvc.On(Const.MVC_GAME_EXIT, this, () => this.close());
+    Mvc.On(Const.MVC_GAME_PAUSE, this, () => {
+      if (ready()) this.pauseRole();
+    });
+    Mvc.On(Const.MVC_GAME_SHELVES, this, (payload?: { info?: FloorGoods }) => {
+      if (ready()) this.fillBoxFromWarehouse(payload?.info);
+    });
+    Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, this, (payload?: { id?: number }) => {
+      if (ready() && typeof payload?.id === "number") this.stocking?.refreshPrices(payload.id);
+    });
+    Mvc.On(Const.MVC_GAME_EXPRESSADD, this, (lines?: number) => {
+      if (ready()) this.deliveries.onLinesBought(lines ?? 0);
+    });
+    Mvc.On(Const.MVC_GAME_CHECKING, this, (payload?: { id?: number }) => {
+      const checking = this.scene?.checking;
+      if (ready() && checking) Const.setChild(checking, false, payload?.id ?? -1);
+    });
+    Mvc.On(Const.MVC_GAME_EXPUP, this, () => {
+      if (ready()) this.growth.expUp();
+    });
+    Mvc.On(Const.MVC_GAME_SHELVESADD, this, (kind?: number) => {
+      if (ready()) this.growth.createShelving(kind);
+    });
+    Mvc.On(Const.MVC_GAME_LICENSEUP, this, () => {
+      if (ready()) this.growth.levelUp();
+    });
+  }
+
+  /** The warehouse page's put-on-shelf: the player takes a box of those goods. */
+  private fillBoxFromWarehouse(goods: FloorGoods | undefined): void {
+    const role = this.roleScript;
+    if (!role || !goods) return;
+    if (role.boxHoldNow()) {
+      TipsWin.showTips("将空盒子丢到附近的垃圾桶");
+      return;
+    }
+    role.boxInit(goods.id, goods.num);
+  }
+
+  private bindButtons(): void {
+    const ui = this.ui;
+    ui.m_aimAt.on("click", () => this.aimPress(), this);
+    ui.m_deliveryNow.on("click", () => this.deliveries.deliverNow(), this);
+    ui.m_pauseBtn.on("click", () => this.openPage(ManagePage.Pause), this);
+    ui.m_warehouse.on(
+      "click",
+      () => {
+        advanceGuide(0);
+        this.openPage(ManagePage.Warehouse);
+      },
+      this,
+    );
+    ui.m_shop.on("click", () => this.openPage(ManagePage.Order), this);
+    ui.m_marketState.on("click", () => this.toggleOpen(), this);
+    ui.m_tishi.on(
+      "click",
+      () => {
+        ui.m_point.visible = false;
+        this.openPage(ManagePage.Tips, Const.tips[Utils.MakeRandomInt(Const.tips.length)]);
+      },
+      this,
+    );
+  }
+
+  private toggleOpen(): void {
+    Const.marketOpening = !Const.marketOpening;
+    this.ui.showOpening(Const.marketOpening);
+    if (Const.marketOpening) advanceGuide(5);
+  }
+}

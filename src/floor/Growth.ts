@@ -1,0 +1,222 @@
+// Store growth on the floor: experience from sales fills the level bar, a shelf unit bought on
+// the management window is built while the player looks at its spot, and a licence upgrade takes
+// walls down.
+import { type Object3D, Vector3, Vector4 } from "three";
+import {
+  copyWorldRotation,
+  engine,
+  findChild,
+  getWorldPosition,
+  isActiveSelf,
+  log,
+  project,
+  setActive,
+  setWorldPosition,
+} from "../engine";
+import { dataMgr } from "../save/GameDataMgr";
+import { TipsWin } from "../services/TipsWin";
+import { Utils } from "../services/Utils";
+import { Const } from "../shell/Const";
+import type { FloorWnd } from "./FloorWnd";
+import { STAND_GROUPS } from "./shelves/ClothShelves";
+
+/** A full level bar. */
+export const LEVEL_FULL = 100;
+/** Experience per sale is MakeRandomInt(10, 5) / store level: 5 to 9 at level 1. */
+const EXP_MAX_EXCLUSIVE = 10;
+const EXP_MIN = 5;
+/** Paid when the level bar fills, cents. */
+export const LEVEL_BONUS_CENTS = 10000;
+/** A shelf unit costs this to build, cents. */
+export const BUILD_COST_CENTS = 20000;
+/** Build progress per 60 Hz game tick (1000 ticks for a build). */
+export const BUILD_PER_TICK = 0.1;
+export const BUILD_FULL = 100;
+/** The build bar stands this far above its anchor, UI units. */
+export const BUILD_BAR_RAISE = 40;
+
+export const LEVEL_UP_TEXT = "等级提升，获得100奖励";
+export const LICENCE_LIMIT_TEXT = "升级经营许可证，解锁更多货架";
+export const BUILD_STARTED_TEXT = "货架开始建造";
+
+const _world = new Vector3();
+const _screen = new Vector4();
+
+/** Built units of each clothing stand kind, read and written through the saved game. */
+const STAND_COUNTS = [
+  { get: () => dataMgr.ClothclothFlodStand1, set: (n: number) => (dataMgr.ClothclothFlodStand1 = n) },
+  { get: () => dataMgr.ClothclothFlodStand2, set: (n: number) => (dataMgr.ClothclothFlodStand2 = n) },
+  { get: () => dataMgr.ClothgroceriesStand, set: (n: number) => (dataMgr.ClothgroceriesStand = n) },
+];
+
+/** How many units of a stand kind the licence allows: L, L and 2 × L. */
+export function standLimit(kind: number, licence: number): number {
+  return kind === 2 ? 2 * licence : licence;
+}
+
+/** How many card shelves the licence allows. */
+export function cardShelfLimit(licence: number): number {
+  return 4 * licence;
+}
+
+function firstHidden(parent: Object3D | null | undefined): Object3D | null {
+  for (const c of parent?.children ?? []) if (!isActiveSelf(c)) return c;
+  return null;
+}
+
+export class Growth {
+  /** The level bar's value, 0 to 100; it starts at 0 at every show. */
+  exp = 0;
+  /** The build bar's value, 0 to 100. */
+  build = 0;
+  /** The shelf unit being built (`equipmentSet` / `ShelvingSet` of the window). */
+  building: Object3D | null = null;
+
+  constructor(private readonly floor: FloorWnd) {}
+
+  onShow(): void {
+    this.exp = 0;
+    this.build = 0;
+    this.building = null;
+    const ui = this.floor.ui;
+    ui.m_levelBar.value = 0;
+    ui.m_buildBar.visible = false;
+    this.showLevel();
+  }
+
+  /** A sale: the bar grows by 5 to 9 divided by the store level; a full bar raises the level. */
+  expUp(): void {
+    const data = this.floor.profile.data;
+    if (!data) return;
+    this.exp += Utils.MakeRandomInt(EXP_MAX_EXCLUSIVE, EXP_MIN) / data.level;
+    if (this.exp >= LEVEL_FULL) {
+      TipsWin.showTips(LEVEL_UP_TEXT);
+      dataMgr.Coin += LEVEL_BONUS_CENTS;
+      this.exp = 0;
+      data.level = data.level + 1;
+      this.showLevel();
+    }
+    this.floor.ui.m_levelBar.value = this.exp;
+  }
+
+  /** Licence walls: wall i falls while the licence level is above i + 1. */
+  levelUp(): void {
+    const walls = this.floor.scene?.levelWall;
+    const data = this.floor.profile.data;
+    if (!walls || !data) return;
+    for (let i = 0; i < walls.children.length; i++)
+      if (data.licence > i + 1) setActive(walls.children[i], false);
+  }
+
+  /**
+   * Starts building a unit: clothing stand kind `kind` (0 to 2), or a card shelf (no kind). Refused
+   * while another build runs or when the licence allows no more; nothing happens when every
+   * unit stands already.
+   */
+  createShelving(kind?: number): void {
+    const floor = this.floor;
+    const scene = floor.scene;
+    const site = scene?.ShelvingAdd;
+    const data = floor.profile.data;
+    if (!scene || !site || !data) return;
+    const cloth = floor.profile.kind === "cloth";
+    if (isActiveSelf(site)) {
+      TipsWin.showTips(cloth ? "正有设备建造中，请稍等" : "正有货架建造中，请稍等");
+      return;
+    }
+    let unit: Object3D | null;
+    let part: Object3D | null = null;
+    if (cloth) {
+      const k = Number(kind);
+      const counts = STAND_COUNTS[k];
+      if (!counts) return;
+      if (counts.get() >= standLimit(k, data.licence)) {
+        TipsWin.showTips(LICENCE_LIMIT_TEXT);
+        return;
+      }
+      unit = firstHidden(scene.Shelving ? findChild(scene.Shelving, STAND_GROUPS[k]) : null);
+      part = site.children[k] ?? null;
+    } else {
+      if (dataMgr.CardShelvingNum >= cardShelfLimit(data.licence)) {
+        TipsWin.showTips(LICENCE_LIMIT_TEXT);
+        return;
+      }
+      unit = firstHidden(scene.Shelving);
+    }
+    if (!unit) return;
+    TipsWin.showTips(BUILD_STARTED_TEXT);
+    this.build = 0;
+    floor.ui.m_buildBar.value = 0;
+    // The shelves tab has checked the money already.
+    dataMgr.useCoin(BUILD_COST_CENTS);
+    setWorldPosition(site, getWorldPosition(unit, _world));
+    if (cloth) copyWorldRotation(site, unit);
+    setActive(site, true);
+    if (part) setActive(part, true);
+    this.building = unit;
+  }
+
+  /** Per frame: the build advances while its spot is in front of the camera. */
+  onFrame(ticks: number): void {
+    const floor = this.floor;
+    const bar = floor.ui.m_buildBar;
+    const site = floor.scene?.ShelvingAdd;
+    const camera = floor.roleScript?.camera;
+    if (!site || !isActiveSelf(site) || !camera) {
+      bar.visible = false;
+      return;
+    }
+    const anchor = this.anchorOf(site);
+    if (!anchor) {
+      bar.visible = false;
+      return;
+    }
+    project(camera, getWorldPosition(anchor, _world), _screen);
+    if (_screen.w < 0) {
+      bar.visible = false;
+      return;
+    }
+    const stage = engine.stage;
+    bar.setPosition(_screen.x / stage.scaleX, _screen.y / stage.scaleY - BUILD_BAR_RAISE);
+    bar.visible = true;
+    this.build += BUILD_PER_TICK * ticks;
+    bar.value = this.build;
+    if (this.build >= BUILD_FULL) this.finish(site);
+  }
+
+  private anchorOf(site: Object3D): Object3D | null {
+    if (this.floor.profile.kind !== "cloth") return site.children[0] ?? null;
+    const shown = Const.getSeeChild(site);
+    return shown ? findChild(shown, "tip") : null;
+  }
+
+  private finish(site: Object3D): void {
+    const floor = this.floor;
+    const unit = this.building;
+    if (floor.profile.kind === "cloth") {
+      const shown = Const.getSeeChild(site);
+      const kind = shown ? site.children.indexOf(shown) : -1;
+      if (shown) setActive(shown, false);
+      const counts = STAND_COUNTS[kind];
+      if (counts) counts.set(counts.get() + 1);
+      if (unit) setActive(unit, true);
+      Const.setChild(site, false, -1);
+      setActive(site, false);
+      log("新增一个设备");
+    } else {
+      setActive(site, false);
+      if (unit) setActive(unit, true);
+      dataMgr.CardShelvingNum = dataMgr.CardShelvingNum + 1;
+      log("新增一个货架");
+    }
+    this.build = 0;
+    floor.ui.m_buildBar.value = 0;
+    floor.ui.m_buildBar.visible = false;
+    this.building = null;
+  }
+
+  private showLevel(): void {
+    const data = this.floor.profile.data;
+    if (data) this.floor.ui.m_level.text = `level${data.level}`;
+  }
+}

@@ -1,0 +1,80 @@
+// The hint hand: points at the next thing to do — a box at the door, the bin or a shelf while a
+// box is carried, the warehouse button before anything is stocked, the till while a customer
+// waits, the open/close button while closed, the tips button when it has a tip. Hidden while the
+// guide runs and in the till view.
+import { type Object3D, Vector3, Vector4 } from "three";
+import { engine, getWorldPosition, project } from "../engine";
+import { Const } from "../shell/Const";
+import type { UIObject } from "../ui";
+import type { FloorWnd } from "./FloorWnd";
+import type { FloorGoods } from "./shelves/ShelfLayout";
+
+/** How far above its target the hand stands, UI units. */
+export const HAND_RAISE_BOX = 5;
+export const HAND_RAISE_SHELF = 100;
+export const HAND_RAISE_TILL = 150;
+
+const _world = new Vector3();
+const _screen = new Vector4();
+
+export class HintHand {
+  constructor(private readonly floor: FloorWnd) {}
+
+  update(): void {
+    const floor = this.floor;
+    const hand = floor.ui.m_hands;
+    const scene = floor.scene;
+    const role = floor.roleScript;
+    if (Const.isGuide || floor.ui.m_change.selectedIndex !== 0 || !scene || !role) {
+      hand.visible = false;
+      return;
+    }
+    const firstBox = scene.CreateBoxs?.children[0];
+    const data = floor.profile.data;
+    if (firstBox) {
+      this.atNode(firstBox, HAND_RAISE_BOX);
+    } else if (role.boxHoldNow()) {
+      const g = role.getGoodsFBox(false);
+      if (g === -1) {
+        this.atNode(scene.trashs?.children[0] ?? null, HAND_RAISE_BOX);
+      } else {
+        const goods = data ? (data.goods(g) as FloorGoods) : null;
+        this.atNode(floor.profile.shelves?.shelfTarget(scene, goods) ?? null, HAND_RAISE_SHELF);
+      }
+    } else if (data && data.shelfRecords().length === 0) {
+      this.atButton(floor.ui.m_warehouse);
+    } else if (scene.checking && !Const.childUnSee(scene.checking)) {
+      this.atNode(scene.till, HAND_RAISE_TILL);
+    } else if (!Const.marketOpening) {
+      this.atButton(floor.ui.m_marketState);
+    } else if (floor.ui.m_point.visible) {
+      this.atButton(floor.ui.m_tishi);
+    } else {
+      hand.visible = false;
+    }
+  }
+
+  /** Stands the hand above a scene node as the main camera sees it; hidden behind the camera. */
+  private atNode(node: Object3D | null, raiseUi: number): void {
+    const hand = this.floor.ui.m_hands;
+    const camera = this.floor.roleScript?.camera;
+    if (!node || !camera) {
+      hand.visible = false;
+      return;
+    }
+    project(camera, getWorldPosition(node, _world), _screen);
+    if (_screen.w < 0) {
+      hand.visible = false;
+      return;
+    }
+    const stage = engine.stage;
+    hand.setPosition(_screen.x / stage.scaleX, _screen.y / stage.scaleY - raiseUi);
+    hand.visible = true;
+  }
+
+  private atButton(button: UIObject): void {
+    const hand = this.floor.ui.m_hands;
+    hand.setPosition(button.x, button.y);
+    hand.visible = true;
+  }
+}

@@ -1,0 +1,154 @@
+// Stocking the boards: one item per press from the carried box, the shelf record written for
+// each item, the boards rebuilt from the shelf records when the scene loads, and the price
+// displays refreshed after a price change.
+import { type Object3D, Vector3 } from "three";
+import { addChild, getWorldPosition, log, setActive, setWorldPosition } from "../engine";
+import { TipsWin } from "../services/TipsWin";
+import type { FloorWnd } from "./FloorWnd";
+import { setMonitor } from "./PriceDisplay";
+import type { FloorGoods, ShelfLayout } from "./shelves/ShelfLayout";
+
+export const ALL_ON_SHELVES_TEXT = "仓库中的该商品已全部上架";
+export const OTHER_GOODS_TEXT = "请按已有的商品摆放商品！";
+
+const _slotPos = new Vector3();
+
+export class Stocking {
+  constructor(
+    private readonly floor: FloorWnd,
+    private readonly layout: ShelfLayout,
+  ) {}
+
+  /**
+   * Puts one item of goods `goodsId` from the carried box on `board`. `aimedName` is the name of
+   * the node aimed at (a board label, or a placed item, which counts as the top placement level).
+   * Returns whether an item was placed; a refusal shows its toast and changes nothing.
+   */
+  stockGoods(goodsId: number, board: Object3D, aimedName: string): boolean {
+    const floor = this.floor;
+    const data = floor.profile.data;
+    if (!data) return false;
+    const goods = data.goods(goodsId) as FloorGoods;
+    if (goods.num <= goods.sellNum) {
+      TipsWin.showTips(ALL_ON_SHELVES_TEXT);
+      return false;
+    }
+    const layout = this.layout;
+    const container = layout.containerOf(board);
+    const slots = layout.slotsOf(board);
+    if (!container || !slots) {
+      log("货架板缺少摆放位置", board.name);
+      return false;
+    }
+    const refusal = layout.placementRefusal(goods, aimedName);
+    if (refusal !== null) {
+      TipsWin.showTips(refusal);
+      return false;
+    }
+    const count = container.children.length;
+    const slot = slots.children[count];
+    if (!slot) {
+      TipsWin.showTips(layout.boardFullText);
+      return false;
+    }
+    if (count > 0 && !layout.isSameGoods(container.children[0], goods)) {
+      TipsWin.showTips(OTHER_GOODS_TEXT);
+      return false;
+    }
+    if (count === 0) {
+      const monitor = layout.monitorOf(board);
+      if (monitor) setMonitor(monitor, goods.sellPrice, layout.hidesDigitTemplate);
+    }
+    if (!this.createGoods(goodsId, container, slot, true)) return false;
+    floor.roleScript?.getGoodsFBox(true);
+    this.saveRecord(board, goodsId);
+    return true;
+  }
+
+  /**
+   * Creates one placed item of goods `goodsId` in `container` on slot marker `slot`. With `save`
+   * the goods' on-shelf count grows by one (restoring the boards passes false).
+   */
+  createGoods(goodsId: number, container: Object3D, slot: Object3D, save = true): Object3D | null {
+    const floor = this.floor;
+    const scene = floor.scene;
+    const data = floor.profile.data;
+    if (!scene || !data) return null;
+    if (this.layout.logsItems) log("创建商品");
+    const item = this.layout.makeItem(scene, data.goods(goodsId) as FloorGoods);
+    if (!item) {
+      log("没有商品模板", goodsId);
+      return null;
+    }
+    setActive(container, true);
+    // Placed while hidden, so its body (if any) enters the world where it stands.
+    item.visible = false;
+    addChild(container, item);
+    setWorldPosition(item, getWorldPosition(slot, _slotPos));
+    this.layout.orientItem(item, slot);
+    setActive(item, true);
+    if (save) data.addSellNum(goodsId, 1);
+    return item;
+  }
+
+  /**
+   * Rebuilds every stocked board from the shelf records: the price display and `spaceNum` items
+   * on the first slot markers. The saved counts do not change.
+   */
+  restoreShelves(): void {
+    const floor = this.floor;
+    const shelving = floor.scene?.Shelving;
+    const data = floor.profile.data;
+    if (!shelving || !data) return;
+    const layout = this.layout;
+    for (const record of data.shelfRecords()) {
+      const board = layout.boardOf(shelving, record);
+      const container = board ? layout.containerOf(board) : null;
+      const slots = board ? layout.slotsOf(board) : null;
+      if (!board || !container || !slots) {
+        log("货架记录找不到货架板", record.id);
+        continue;
+      }
+      const monitor = layout.monitorOf(board);
+      if (monitor) setMonitor(monitor, data.goods(record.GoodsId).sellPrice, layout.hidesDigitTemplate);
+      for (let s = 0; s < record.spaceNum; s++) {
+        const slot = slots.children[s];
+        if (!slot) {
+          log("货架记录超出摆放位置", record.id, record.spaceNum);
+          break;
+        }
+        this.createGoods(record.GoodsId, container, slot, false);
+      }
+    }
+  }
+
+  /** After a price change: every shown display of a board of that goods shows the new price. */
+  refreshPrices(goodsId: number): void {
+    const floor = this.floor;
+    const shelving = floor.scene?.Shelving;
+    const data = floor.profile.data;
+    if (!shelving || !data) return;
+    const layout = this.layout;
+    const price = data.goods(goodsId).sellPrice;
+    layout.forEachBoard(shelving, (board) => {
+      const monitor = layout.monitorOf(board);
+      if (!monitor?.visible) return;
+      const container = layout.containerOf(board);
+      const first = container?.children[0];
+      if (!first) setActive(monitor, false);
+      else if (layout.goodsOfItem(first) === goodsId) setMonitor(monitor, price, layout.hidesDigitTemplate);
+    });
+  }
+
+  private saveRecord(board: Object3D, goodsId: number): void {
+    const data = this.floor.profile.data;
+    const key = this.layout.keyOf(board);
+    if (!data || key === null) return;
+    const stored = data.shelfRecord(key);
+    const record = stored ?? this.layout.newRecord(board, goodsId);
+    if (!record) return;
+    if (stored) record.spaceNum++;
+    if (this.layout.logsItems) log("保存放置记录", JSON.stringify(record));
+    data.setShelfRecord(record);
+  }
+}

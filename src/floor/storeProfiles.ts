@@ -1,0 +1,125 @@
+// What differs between the floors of the stores, as data: components, scene, player script,
+// management window, saved game, order lists, shelves, texts. The floor window is written once
+// against a profile; ClothGameWnd, CardGameWnd and the supermarket's GameWnd pick theirs.
+import type { Object3D } from "three";
+import type { Behaviour } from "../engine/behaviour";
+import { CardPauseWnd } from "../manage/CardPauseWnd";
+import { ClothPauseWnd } from "../manage/ClothPauseWnd";
+import { PauseWnd } from "../manage/PauseWnd";
+import type { ShopGoodsRecord, StockOrder } from "../save/records";
+import { cardData, clothData, type StoreData } from "../save/storeData";
+import type { BaseWin } from "../services/BaseWin";
+import { Const } from "../shell/Const";
+import { CardRoleScript, cardChildOf } from "./CardRoleScript";
+import { ClothRoleScript } from "./ClothRoleScript";
+import { RoleScript } from "./RoleScript";
+import { CardShelves } from "./shelves/CardShelves";
+import { ClothShelves } from "./shelves/ClothShelves";
+import type { ShelfLayout } from "./shelves/ShelfLayout";
+
+export type FloorKind = "cloth" | "card" | "market";
+
+/**
+ * A customer script as the floor sees it: attached to a clone of "NPC", initialised with the
+ * scene and told to walk; the floor reads its state and rings it up.
+ */
+export interface CustomerHook {
+  /** Attaches the store's customer script to a new customer node and starts it walking. */
+  attach(customer: Object3D, floor: CustomerFloor): Behaviour;
+}
+
+/** What a customer script is given by the floor when it is created. */
+export interface CustomerFloor {
+  leader: Object3D;
+  Path: Object3D | null;
+  Shelving: Object3D | null;
+  Tables: Object3D | null;
+  kabai: Object3D | null;
+  npcTips: unknown;
+  camera: Object3D | null;
+}
+
+export interface StoreProfile {
+  readonly kind: FloorKind;
+  /** UI components of the window and of its game UI (child 1). */
+  readonly windowComponent: string;
+  readonly gameUIComponent: string;
+  /** Entry of `Const.resource` the floor loads. */
+  readonly sceneIndex: number;
+  readonly roleScript: new (node: Object3D) => RoleScript;
+  /** The store's management window. */
+  readonly pauseWindow: new () => BaseWin;
+  /** The store's view of the saved game; null for the supermarket (its own layout). */
+  readonly data: StoreData | null;
+  /** The run-time order list (the live list on Const). */
+  runtimeOrders(): StockOrder<ShopGoodsRecord>[];
+  /** Makes the run-time order list a copy of the saved one (orders not picked up come again). */
+  reloadRuntimeOrders(): void;
+  /** The card shop finds its aim point at every show; the clothing store once, when built. */
+  readonly aimPointEveryShow: boolean;
+  /** The store's shelves; null where stocking by hand is not built yet (supermarket). */
+  readonly shelves: ShelfLayout | null;
+  /** The child of a goods display that shows goods `goodsId`. */
+  goodsChild(goodsId: number): number;
+  /** The hint hand's till target: a node under a root-level node. */
+  readonly tillTarget: readonly [parent: string, name: string];
+  /** The store's customers, once their scripts are in the game. */
+  readonly customers: CustomerHook | null;
+}
+
+export const clothProfile: StoreProfile = {
+  kind: "cloth",
+  windowComponent: "GameWndCloth",
+  gameUIComponent: "GameUICloth",
+  sceneIndex: 2,
+  roleScript: ClothRoleScript,
+  pauseWindow: ClothPauseWnd,
+  data: clothData,
+  runtimeOrders: () => Const.ClothstockList,
+  reloadRuntimeOrders: () => {
+    Const.ClothstockList = clothData.stocks();
+  },
+  aimPointEveryShow: false,
+  shelves: new ClothShelves(),
+  goodsChild: (g) => g,
+  tillTarget: ["showroom_reception", "showroom_cash_register"],
+  customers: null,
+};
+
+export const cardProfile: StoreProfile = {
+  kind: "card",
+  windowComponent: "GameWndCard",
+  gameUIComponent: "GameUICard",
+  sceneIndex: 1,
+  roleScript: CardRoleScript,
+  pauseWindow: CardPauseWnd,
+  data: cardData,
+  runtimeOrders: () => Const.CardstockList,
+  reloadRuntimeOrders: () => {
+    Const.CardstockList = cardData.stocks();
+  },
+  aimPointEveryShow: true,
+  shelves: new CardShelves(),
+  goodsChild: cardChildOf,
+  tillTarget: ["chaoshi", "cash_register"],
+  customers: null,
+};
+
+/** The supermarket floor: walking, the day clock and its management window so far. */
+export const marketProfile: StoreProfile = {
+  kind: "market",
+  windowComponent: "GameWndMarket",
+  gameUIComponent: "GameUIMarket",
+  sceneIndex: 0,
+  roleScript: RoleScript,
+  pauseWindow: PauseWnd,
+  data: null,
+  runtimeOrders: () => Const.shopStockList,
+  // The supermarket's orders are never saved: they wait in the run-time list only.
+  reloadRuntimeOrders: () => {},
+  aimPointEveryShow: true,
+  shelves: null,
+  goodsChild: (g) => g,
+  tillTarget: ["chaoshi", "cash_register"],
+  customers: null,
+};
