@@ -53,13 +53,13 @@ function storeCard(parent: UIComponent, s: StoreCard, x: number): UIButton {
   box(b, 18, 18, CARD_W - 36, 236, s.accent, 18).alpha = 0.14;
   picture(b, s.picture, 40, 22, CARD_W - 80, 230);
   const title = b.getChild("title") as UILabel;
-  title.setPosition(0, 262);
+  title.setPosition(0, 256);
   title.setSize(CARD_W, 56);
   title.fontSize = 44;
   title.color = theme.text;
-  label(b, s.blurb, 0, 316, CARD_W, 30, { size: theme.fontSmall, color: theme.textMuted, align: "center" });
-  box(b, (CARD_W - 190) / 2, 346, 190, 48, s.accent, 24);
-  label(b, "进入店铺", (CARD_W - 190) / 2, 346, 190, 48, {
+  label(b, s.blurb, 0, 308, CARD_W, 30, { size: theme.fontSmall, color: theme.textMuted, align: "center" });
+  box(b, (CARD_W - 190) / 2, 344, 190, 48, s.accent, 24);
+  label(b, "进入店铺", (CARD_W - 190) / 2, 344, 190, 48, {
     size: 26,
     bold: true,
     color: COLOURS.white,

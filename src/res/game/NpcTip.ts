@@ -14,7 +14,7 @@ const TAIL_W = 30;
 const TAIL_H = 18;
 const MIN_W = 90;
 /** Room left on a line, in font sizes, so a wide sign never pushes a word to the next line. */
-const LINE_SLACK_EM = 0.6;
+const LINE_SLACK_EM = 1;
 
 /** Width of a text in font sizes: Chinese and full-width signs one each, the rest about half. */
 export function textEm(s: string): number {
