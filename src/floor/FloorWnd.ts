@@ -20,7 +20,12 @@ import { ADLimit } from "../services/ADLimit";
 import { BaseWin } from "../services/BaseWin";
 import { Mvc } from "../services/Mvc";
 import { PlatMgr } from "../services/PlatMgr";
-import { getResourcePackage, loadResourcePackage, type ResourcePackage } from "../services/resourcePackage";
+import {
+  getResourcePackage,
+  isResourcePackageReady,
+  loadResourcePackage,
+  type ResourcePackage,
+} from "../services/resourcePackage";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { TreasureWnd } from "../services/TreasureWnd";
@@ -278,7 +283,7 @@ export abstract class FloorWnd extends BaseWin {
   /** Starts the scene load; the scene is prepared in a later frame, once the package is there. */
   private initGame(): void {
     const id = ++this.loadId;
-    const pkg = getResourcePackage();
+    const pkg = isResourcePackageReady() ? getResourcePackage() : null;
     if (pkg) {
       this.readyPackage = pkg;
       return;

@@ -3,6 +3,7 @@
 // exposes the same driver as `window.shopfloor`.
 import type { Object3D, Vector3 } from "three";
 import { addLogSink, type Engine, setConsoleLogging } from "../engine";
+import { FloorWnd } from "../floor/FloorWnd";
 import { dataMgr, type GameDataMgr } from "../save/GameDataMgr";
 import { MemoryStorage, Mvc, type StorageLike } from "../services";
 import { AdSdk, type RewardOutcome } from "../services/AdSdk";
@@ -13,6 +14,7 @@ import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { bootGame, type Runtime } from "../shell/boot";
 import type { UIComponent, UIObject, UIRoot } from "../ui";
+import { aimAt as aimAtNode, walkTo as walkToTarget } from "./floorSteering";
 
 /** Frames per second of the driver's clock. */
 export const FPS = 60;
@@ -28,9 +30,7 @@ export interface CreateGameOptions {
 }
 
 /** A floor window as the driver sees it (the card shop's, the clothing store's or the supermarket's). */
-export interface FloorLike extends BaseWin {
-  readonly roleScript: unknown;
-}
+export type FloorLike = FloorWnd;
 
 export class Game {
   readonly logs: string[] = [];
@@ -78,7 +78,7 @@ export class Game {
     const shown = WindowsMgr.Instance.shown;
     for (let i = shown.length - 1; i >= 0; i--) {
       const win = shown[i];
-      if ("roleScript" in win) return win as FloorLike;
+      if (win instanceof FloorWnd) return win;
     }
     return undefined;
   }
@@ -138,14 +138,29 @@ export class Game {
     return WindowsMgr.Instance.openWindow(cls, data);
   }
 
-  /** Turns the player's view onto a scene node (or the first node of that name), then presses m_aimAt. */
-  aimAt(_target: Object3D | string): void {
-    throw new Error("aimAt: no floor window is shown");
+  /**
+   * Turns the player's view onto a scene node (or the first node of that name) so the aim ray
+   * hits its collider, then presses m_aimAt. Throws when no floor is ready or the node cannot be
+   * hit from where the player stands (beyond the 5 m reach, or something in the way).
+   */
+  aimAt(target: Object3D | string): void {
+    aimAtNode(this, this.readyFloor("aimAt"), target);
   }
 
-  /** Steers the player with the stick until it stands close to a node or a position. */
-  walkTo(_target: Object3D | Vector3): void {
-    throw new Error("walkTo: no floor window is shown");
+  /**
+   * Steers the player with the stick until it stands within `radiusM` (0.8 m by default) of a
+   * node, a node's name or a position; throws when blocked or after `maxFrames`. Returns the
+   * frames walked.
+   */
+  walkTo(target: Object3D | string | Vector3, radiusM?: number, maxFrames?: number): number {
+    return walkToTarget(this, this.readyFloor("walkTo"), target, radiusM, maxFrames);
+  }
+
+  private readyFloor(what: string): FloorWnd {
+    const floor = this.floor;
+    if (!(floor instanceof FloorWnd)) throw new Error(`${what}: no floor window is shown`);
+    if (!floor.roleScript || !floor.scene) throw new Error(`${what}: the floor's scene is not prepared yet`);
+    return floor;
   }
 
   /** Stops collecting logs and sounds (the game itself ends with the next createGame). */

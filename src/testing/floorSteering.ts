@@ -1,0 +1,153 @@
+// The driver's hands on a floor: turning the view onto a node and pressing the aim button, and
+// steering the player with the stick to a node or a point. They play through the same controls a
+// player uses (the view pivot the drag turns, the stick's knob, the aim button), so what they
+// reach, the player can reach.
+import { type Object3D, Quaternion, Vector3 } from "three";
+import { findDeep, getWorldPosition, getWorldQuaternion, raycastFromCamera, setEulerDeg } from "../engine";
+import { type ColliderDesc, collidersOf } from "../engine/physicsDesc";
+import { KNOB_RADIUS, STICK_CENTRE } from "../floor/FloorInput";
+import { AIM_RAY_M, type FloorWnd } from "../floor/FloorWnd";
+import { PITCH_LIMIT_DEG } from "../floor/RoleScript";
+
+const RAD = Math.PI / 180;
+/** walkTo gives up when the player has not moved this far (metres) in STUCK_FRAMES frames. */
+const STUCK_M = 0.02;
+const STUCK_FRAMES = 45;
+
+export interface Stepper {
+  step(frames?: number): void;
+  click(path: string): void;
+}
+
+/** The node a name or node stands for, inside the floor's scene. */
+export function sceneNode(floor: FloorWnd, target: Object3D | string): Object3D {
+  const scene = floor.scene;
+  if (!scene) throw new Error(`${floor.constructor.name}: its scene is not prepared yet`);
+  if (typeof target !== "string") return target;
+  const node = scene.root.name === target ? scene.root : findDeep(scene.root, target);
+  if (!node) throw new Error(`${floor.constructor.name}: the scene has no node "${target}"`);
+  return node;
+}
+
+/** The node carrying the first collider at or below `node`, with that collider. */
+function colliderNode(node: Object3D): { node: Object3D; desc: ColliderDesc } | null {
+  const own = collidersOf(node);
+  if (own.length > 0) return { node, desc: own[0] };
+  for (const c of node.children) {
+    const found = colliderNode(c);
+    if (found) return found;
+  }
+  return null;
+}
+
+function isAtOrBelow(n: Object3D | null, top: Object3D): boolean {
+  for (let at = n; at; at = at.parent) if (at === top) return true;
+  return false;
+}
+
+/** World yaw in degrees of a node's rotation (its +Z about the vertical). */
+function worldYawDeg(n: Object3D | null): number {
+  if (!n) return 0;
+  const q = getWorldQuaternion(n, new Quaternion());
+  const f = new Vector3(0, 0, 1).applyQuaternion(q);
+  return Math.atan2(f.x, f.z) / RAD;
+}
+
+/**
+ * Turns the player's view (the yaw and pitch of "view") so the aim ray through the screen centre
+ * meets the collider of `target` at its centre, checks that the ray hits it within the aim
+ * ray's reach, then presses m_aimAt.
+ */
+export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string): void {
+  const node = sceneNode(floor, target);
+  const role = floor.roleScript;
+  const view = role?.view;
+  const camera = role?.camera;
+  if (!role || !view || !camera) throw new Error("aimAt: the player has no view or camera");
+  const found = colliderNode(node);
+  if (!found) throw new Error(`aimAt: "${node.name}" has no collider to aim at`);
+  const off = found.desc.offset ?? [0, 0, 0];
+  found.node.updateWorldMatrix(true, false);
+  const centre = found.node.localToWorld(new Vector3(off[0], off[1], off[2]));
+  const eye = new Vector3();
+  // The camera may sit off the pivot: a few rounds settle the angles.
+  for (let round = 0; round < 4; round++) {
+    getWorldPosition(camera, eye);
+    const d = centre.clone().sub(eye);
+    const flat = Math.hypot(d.x, d.z);
+    const pitch = Math.atan2(-d.y, flat) / RAD;
+    if (Math.abs(pitch) > PITCH_LIMIT_DEG) {
+      throw new Error(
+        `aimAt: "${node.name}" lies ${pitch.toFixed(1)}° below the eye line, beyond the view's reach`,
+      );
+    }
+    const yaw = Math.atan2(d.x, d.z) / RAD - worldYawDeg(view.parent);
+    setEulerDeg(view, pitch, yaw, 0);
+  }
+  getWorldPosition(camera, eye);
+  const distance = eye.distanceTo(centre);
+  const hit = raycastFromCamera(camera, floor.Raycenter.x, floor.Raycenter.y, AIM_RAY_M);
+  if (!hit || !isAtOrBelow(hit.node, node)) {
+    const why = hit ? `the ray hits "${hit.node.name}" first` : "the ray hits nothing";
+    throw new Error(
+      `aimAt: cannot hit "${node.name}" ${distance.toFixed(2)} m away within ${AIM_RAY_M} m: ${why}`,
+    );
+  }
+  game.click(`${floor.constructor.name}/m_aimAt`);
+}
+
+/**
+ * Steers the player with the stick, frame by frame, until it stands within `radiusM` (on the
+ * ground plane) of `target`; the stick is released at the end. Throws when the player is
+ * blocked or `maxFrames` pass first. Returns the frames walked.
+ */
+export function walkTo(
+  game: Stepper,
+  floor: FloorWnd,
+  target: Object3D | string | Vector3,
+  radiusM = 0.8,
+  maxFrames = 3000,
+): number {
+  const goal =
+    target instanceof Vector3 ? target.clone() : getWorldPosition(sceneNode(floor, target), new Vector3());
+  const role = floor.roleScript;
+  if (!role?.view) throw new Error("walkTo: no player on the floor");
+  const leader = role.node;
+  const at = new Vector3();
+  const lastMoved = new Vector3();
+  getWorldPosition(leader, lastMoved);
+  let still = 0;
+  for (let frame = 0; frame <= maxFrames; frame++) {
+    getWorldPosition(leader, at);
+    const dx = goal.x - at.x;
+    const dz = goal.z - at.z;
+    if (Math.hypot(dx, dz) <= radiusM) {
+      floor.pauseRole();
+      game.step(1);
+      return frame;
+    }
+    if (at.distanceTo(lastMoved) > STUCK_M) {
+      lastMoved.copy(at);
+      still = 0;
+    } else if (++still > STUCK_FRAMES) {
+      floor.pauseRole();
+      throw new Error(
+        `walkTo: blocked at (${at.x.toFixed(2)}, ${at.z.toFixed(2)}), ${Math.hypot(dx, dz).toFixed(2)} m from the goal`,
+      );
+    }
+    // The stick's push is read relative to where the view looks: turn it toward the goal.
+    const a = (Math.atan2(dx, dz) / RAD - worldYawDeg(leader) - viewYawDeg(role.view)) * RAD;
+    floor.setAxis({
+      x: STICK_CENTRE - KNOB_RADIUS * Math.sin(a),
+      y: STICK_CENTRE - KNOB_RADIUS * Math.cos(a),
+    });
+    game.step(1);
+  }
+  floor.pauseRole();
+  throw new Error(`walkTo: not within ${radiusM} m of the goal after ${maxFrames} frames`);
+}
+
+function viewYawDeg(view: Object3D): number {
+  const f = new Vector3(0, 0, 1).applyQuaternion(view.quaternion);
+  return Math.atan2(f.x, f.z) / RAD;
+}
