@@ -170,16 +170,10 @@ export function captioned(
     align,
     ...captionStyle,
   });
-  return label(
-    parent,
-    "",
-    x,
-    y + 30,
-    w,
-    48,
-    { size: theme.fontTitle, bold: true, align, ...valueStyle },
-    name,
-  );
+  // The value's box grows with its font, so big figures are never cut off.
+  const size = valueStyle.size ?? theme.fontTitle;
+  const h = Math.max(48, Math.ceil(size * 1.3));
+  return label(parent, "", x, y + 30, w, h, { size, bold: true, align, ...valueStyle }, name);
 }
 
 /** A component whose child "title" label carries its text (a label component). */
