@@ -177,6 +177,7 @@ export async function createGame(options: CreateGameOptions = {}): Promise<Game>
     headless: true,
     storage: options.storage ?? new MemoryStorage(),
     seed: options.seed,
+    host: options.host,
   });
   return new Game(runtime);
 }
