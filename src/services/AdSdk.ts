@@ -41,7 +41,7 @@ export type RewardOutcome = "player" | "watch" | "close";
 /** Length of the stand-in rewarded video, ms of the UI clock (which runs while the game is paused). */
 export const REWARD_VIDEO_MS = 5000;
 /** A native-ad card goes away by itself after this long, ms. */
-export const NATIVE_SHOW_MS = 8000;
+export const NATIVE_SHOW_MS = 6000;
 /** The icon ad goes away by itself after this long, ms. */
 export const ICON_SHOW_MS = 20_000;
 
@@ -177,7 +177,7 @@ export class AdService implements UITickable {
     const layer = overlayLayer();
     if (layer === null) return;
     if (this.native === null) {
-      const card = new NativeAdCard(layer.width, layer.height, () => this.hideNative());
+      const card = new NativeAdCard(() => this.hideNative());
       addBelowModals(layer, card.view, this.modalViews());
       this.native = { card, remainingMs: 0 };
     }

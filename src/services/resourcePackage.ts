@@ -4,14 +4,11 @@
  * screen appears before they are fetched. The loading window makes them available before a floor
  * window opens; after the first load they stay.
  */
-import type { Object3D } from "three";
 import { engine } from "../engine/Engine";
 import { log } from "../engine/log";
 
 /** The scene module: `buildScene(name)` builds the store scene of a `resource` name. */
-export interface ResourcePackage {
-  buildScene(name: string): Object3D;
-}
+export type ResourcePackage = typeof import("../subpack2/index");
 
 /** Reports loading progress: a fraction 0..1 of the whole package. */
 export type ProgressFn = (fraction: number) => void;
@@ -65,8 +62,7 @@ export function getResourcePackage(): ResourcePackage | null {
 
 async function loadBoth(): Promise<ResourcePackage> {
   report(0);
-  // @ts-expect-error until the scene module is in the tree; then this line is checked as any other.
-  const pkg: ResourcePackage = loaded ?? (await import("../subpack2/index"));
+  const pkg = loaded ?? (await import("../subpack2/index"));
   report(SCENES_SHARE);
   await engine.physics.init();
   return pkg;
