@@ -9,6 +9,7 @@ import { MemoryStorage, Mvc, type StorageLike } from "../services";
 import { AdSdk, type RewardOutcome } from "../services/AdSdk";
 import type { BaseWin } from "../services/BaseWin";
 import type { PlatType } from "../services/hostKinds";
+import { loadResourcePackage } from "../services/resourcePackage";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
@@ -33,12 +34,20 @@ export interface CreateGameOptions {
 export type FloorLike = FloorWnd;
 
 export class Game {
-  readonly logs: string[] = [];
+  /** Every log line so far (from the start of the game when the driver started it). */
+  readonly logs: string[];
+  /** Every sound name played so far, music included. */
   readonly sounds: string[] = [];
   private readonly detach: Array<() => void> = [];
 
-  constructor(readonly runtime: Runtime) {
-    this.detach.push(addLogSink((line) => this.logs.push(line)));
+  constructor(
+    readonly runtime: Runtime,
+    earlier: { logs: string[]; stopLogs: () => void } | null = null,
+  ) {
+    this.logs = earlier?.logs ?? [];
+    this.detach.push(earlier?.stopLogs ?? addLogSink((line) => this.logs.push(line)));
+    // The game's first sounds (the home screen's music) were played while it booted.
+    this.sounds.push(...soundMgr.played);
     this.detach.push(soundMgr.onPlay((name) => this.sounds.push(name)));
   }
 
@@ -173,13 +182,18 @@ export class Game {
 /** Starts a fresh headless game on the home screen. */
 export async function createGame(options: CreateGameOptions = {}): Promise<Game> {
   setConsoleLogging(false);
+  const logs: string[] = [];
+  const stopLogs = addLogSink((line) => logs.push(line));
   const runtime = await bootGame({
     headless: true,
     storage: options.storage ?? new MemoryStorage(),
     seed: options.seed,
     host: options.host,
   });
-  return new Game(runtime);
+  // The page fetches the resource package while the loading window shows; headless it is
+  // loaded up front, so the loading window finds it ready and the frames stay synchronous.
+  await loadResourcePackage();
+  return new Game(runtime, { logs, stopLogs });
 }
 
 /** The driver over a game already running in a page (`?debug`). */

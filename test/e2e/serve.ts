@@ -21,7 +21,8 @@ const TYPES: Record<string, string> = {
 let server: Server | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync(join(ROOT, "index.html"))) throw new Error("dist/index.html is missing: run `vite build` first");
+  if (!existsSync(join(ROOT, "index.html")))
+    throw new Error("dist/index.html is missing: run `vite build` first");
   server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     // Resolve inside dist only: a path that climbs out of it is refused.
