@@ -10,7 +10,10 @@ export class RewardVideoAd {
   private readonly countdown: UILabel;
   private readonly bar: UIProgressBar;
   private readonly picture: UIComponent;
+  private readonly shopper: UIComponent;
   private lastSeconds = -1;
+  /** How far the shopper walks over the whole video, UI units. */
+  private walkSpan = 0;
 
   constructor(id: string, n: number, width: number, height: number, onClose: () => void) {
     const v = this.view;
@@ -26,6 +29,22 @@ export class RewardVideoAd {
     this.picture.setPosition((width - pw) / 2, (height - ph) / 2 - 50);
     this.picture.relation = { h: "center", v: "middle" };
     this.picture.setPivot(0.5, 0.5);
+    // A shopper walks up to the door while the "video" plays.
+    this.shopper = this.picture.addChild(new UIComponent());
+    this.shopper.touchable = false;
+    this.shopper.setSize(pw * 0.08, ph * 0.36);
+    this.shopper.y = ph * 0.58;
+    const head = this.shopper.addChild(new UIImage("#f1c7a0"));
+    head.setSize(pw * 0.05, pw * 0.05);
+    head.setPosition(pw * 0.015, 0);
+    head.radius = pw * 0.025;
+    head.touchable = false;
+    const body = this.shopper.addChild(new UIImage(theme.secondary));
+    body.setSize(pw * 0.08, ph * 0.36 - pw * 0.05);
+    body.setPosition(0, pw * 0.05);
+    body.radius = pw * 0.02;
+    body.touchable = false;
+    this.walkSpan = pw * 0.72;
 
     const line = v.addChild(label(sloganFor(n + 3), theme.fontTitle, theme.textLight));
     line.name = "m_adText";
@@ -71,7 +90,7 @@ export class RewardVideoAd {
     close.on("click", onClose);
     const warn = v.addChild(label("提前关闭将无法获得奖励", theme.fontSmall, theme.textMuted));
     warn.align = "center";
-    warn.setPosition(width - 288, height - 52);
+    warn.setPosition(width - 308, height - 52);
     warn.setSize(320, 30);
     warn.relation = { h: "right", v: "bottom" };
 
@@ -80,7 +99,9 @@ export class RewardVideoAd {
 
   /** Shows how much of the video is left: `remainingMs` of `totalMs`. */
   setRemaining(remainingMs: number, totalMs: number): void {
-    this.bar.value = (100 * (totalMs - remainingMs)) / totalMs;
+    const played = (totalMs - remainingMs) / totalMs;
+    this.bar.value = 100 * played;
+    this.shopper.x = this.walkSpan * played;
     const seconds = Math.ceil(remainingMs / 1000);
     if (seconds === this.lastSeconds) return;
     this.lastSeconds = seconds;
