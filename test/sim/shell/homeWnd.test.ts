@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PauseWnd } from "../../../src/manage/PauseWnd";
 import { MemoryStorage, SAVE_KEY } from "../../../src/services";
-import { AdSdk } from "../../../src/services/AdSdk";
+import { AdSdk, ICON_SHOW_MS } from "../../../src/services/AdSdk";
 import { PlatType } from "../../../src/shell/Const";
 import { createGame } from "../../../src/testing/driver";
 
@@ -44,8 +44,8 @@ describe("the home screen", () => {
 
   it("shows the icon ad, then opens the supermarket's management window, from the icon test button", async () => {
     const game = await createGame({ host: PlatType.VivoApk });
-    game.step(30);
-    AdSdk.hideIcon();
+    // The icon ad of the home screen's show goes away by itself.
+    game.runUntil(() => !AdSdk.isIconShown, (ICON_SHOW_MS / 1000) * 60 + 60);
     game.click("HomeWnd/m_icontBtn");
     expect(AdSdk.isIconShown).toBe(true);
     expect(game.windows.getWindow(PauseWnd)?.isShowing).toBe(true);
