@@ -48,6 +48,16 @@ function fillEntry(wnd: ManageWnd, entry: UIComponent, index: number): void {
   setChildText(entry, "m_sellNum", quantityText(goods.sellNum));
 }
 
+/**
+ * The lock lets touches through to an entry's buttons; a locked goods has nothing to order or
+ * shelve yet, so the player is told what unlocks it.
+ */
+function unlessLocked(wnd: ManageWnd, index: number, action: (wnd: ManageWnd, index: number) => void): void {
+  const goods = wnd.profile.goods(index);
+  if (isLocked(wnd.profile, goods)) TipsWin.showTips(lockText(wnd.profile, goods));
+  else action(wnd, index);
+}
+
 /** Takes a box of goods `index` out of the warehouse for the shelves (the floor fills it). */
 function putOnShelf(wnd: ManageWnd, index: number): void {
   const goods = wnd.profile.goods(index);
@@ -85,8 +95,8 @@ export const warehousePage: PageModule = {
     for (let i = 0; i < list.numItems; i++) {
       const entry = list.getChildAt(i) as UIComponent;
       const index = i;
-      need(entry, "m_stock").on("click", () => orderMore(wnd, index), wnd);
-      need(entry, "m_shelves").on("click", () => putOnShelf(wnd, index), wnd);
+      need(entry, "m_stock").on("click", () => unlessLocked(wnd, index, orderMore), wnd);
+      need(entry, "m_shelves").on("click", () => unlessLocked(wnd, index, putOnShelf), wnd);
       fillEntry(wnd, entry, index);
     }
   },

@@ -104,6 +104,18 @@ describe("the warehouse page", () => {
     },
   );
 
+  it("tells the unlock level when a locked entry's buttons are pressed, and stays on the warehouse", async () => {
+    const { game } = await startGame();
+    const shelves = listen(game, Const.MVC_GAME_SHELVES);
+    game.open(ClothPauseWnd, { flag: 3 });
+    game.step(SHOW_FRAMES);
+    tap(game, "ClothPauseWnd/m_goodsList/2/m_stock");
+    tap(game, "ClothPauseWnd/m_goodsList/2/m_shelves");
+    expect(game.toasts).toEqual(["商店到达2级解锁", "商店到达2级解锁"]);
+    expect(pageOf(game, "ClothPauseWnd", "m_flag")).toBe(3);
+    expect(shelves).toHaveLength(0);
+  });
+
   it("opens the order page from an entry's order button, with the locks of the store level", async () => {
     const { game } = await startGame();
     game.open(CardPauseWnd, { flag: 3 });
@@ -120,6 +132,7 @@ describe("the warehouse page", () => {
 
   it("brings the asked-for goods button into view on the order page", async () => {
     const { game } = await startGame();
+    game.dataMgr.Cardlevel = 20;
     game.open(CardPauseWnd, { flag: 3 });
     game.step(SHOW_FRAMES);
     tap(game, "CardPauseWnd/m_goodsList/45/m_stock");
