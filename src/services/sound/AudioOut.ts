@@ -97,18 +97,25 @@ export class AudioOut {
       }
     }
     const ctx = this.mixer.ctx;
-    if (ctx.state === "running") return;
+    // A page allowed to autoplay makes its context running at once; others wait for the resume.
+    if (ctx.state === "running") {
+      this.started();
+      return;
+    }
     ctx.resume().then(
       () => {
-        if (ctx.state !== "running") return;
-        if (this.pumpId === null) {
-          this.pumpId = setInterval(() => this.pump(), PUMP_MS);
-          log("音频已启动");
-          this.onUnlocked?.();
-        }
+        if (ctx.state === "running") this.started();
       },
       (err: unknown) => log("音频恢复失败", err instanceof Error ? err.message : String(err)),
     );
+  }
+
+  /** The context runs: the first time, start the pump and what should be playing. */
+  private started(): void {
+    if (this.pumpId !== null) return;
+    this.pumpId = setInterval(() => this.pump(), PUMP_MS);
+    log("音频已启动");
+    this.onUnlocked?.();
   }
 
   /** Starts a music by name in place of the one playing; the same name keeps playing. */

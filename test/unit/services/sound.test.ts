@@ -35,6 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   FakeContext.made.length = 0;
+  FakeContext.startRunning = false;
 });
 
 describe("sound without Web Audio (headless)", () => {
@@ -150,18 +151,25 @@ describe("sound in a page", () => {
   const started = (ctx: FakeContext, kind?: string): FakeSource[] =>
     ctx.sources.filter((s) => kind === undefined || s.kind === kind);
 
-  it("makes no audio before the first touch, then starts the music asked for earlier", async () => {
-    const { page, sm } = pageWithAudio();
-    sm.playMusic("bgm");
-    sm.playSound("coin");
-    expect(FakeContext.made).toHaveLength(0);
-    page.dispatch("pointerdown");
-    await Promise.resolve();
-    const ctx = FakeContext.made[0];
-    expect(ctx.state).toBe("running");
-    expect(started(ctx).length).toBeGreaterThan(0);
-    sm.reset();
-  });
+  it.each([
+    ["waits for its resume", false],
+    ["runs at once (autoplay allowed)", true],
+  ])(
+    "makes no audio before the first touch, then starts the music asked for earlier: a context that %s",
+    async (_label, running) => {
+      FakeContext.startRunning = running;
+      const { page, sm } = pageWithAudio();
+      sm.playMusic("bgm");
+      sm.playSound("coin");
+      expect(FakeContext.made).toHaveLength(0);
+      page.dispatch("pointerdown");
+      await Promise.resolve();
+      const ctx = FakeContext.made[0];
+      expect(ctx.state).toBe("running");
+      expect(started(ctx, "oscillator").length).toBeGreaterThan(0);
+      sm.reset();
+    },
+  );
 
   it("mutes by the switches: no effect while sound is off, no music while music is off", async () => {
     const { page, sm } = pageWithAudio();

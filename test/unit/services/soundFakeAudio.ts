@@ -92,8 +92,11 @@ export class FakeContext {
   readonly sources: FakeSource[] = [];
   readonly gains: FakeParam[] = [];
   static made: FakeContext[] = [];
+  /** A page allowed to autoplay: contexts run from the start. */
+  static startRunning = false;
   constructor() {
     FakeContext.made.push(this);
+    if (FakeContext.startRunning) this.state = "running";
   }
   resume() {
     this.state = "running";
