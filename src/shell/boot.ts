@@ -10,6 +10,7 @@ import type { PlatType } from "../services/hostKinds";
 import { PlatMgr } from "../services/PlatMgr";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
+import { TreasureWnd } from "../services/TreasureWnd";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { UIRoot } from "../ui";
 import { Const } from "./Const";
@@ -50,6 +51,10 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   registerPackages();
   GameDataMgr.reset();
   dataMgr.initData();
+  // The treasure chest pays its coins into the save (services cannot reach the save themselves).
+  TreasureWnd.grantCoins = (cents) => {
+    dataMgr.Coin += cents;
+  };
   soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
 
   engine.onFrame((dtMs, ticks) => {

@@ -24,9 +24,9 @@ const STORES: readonly StoreCard[] = [
 ];
 
 const CARD_W = 330;
-const CARD_H = 410;
+const CARD_H = 362;
 const CARD_GAP = 44;
-const CARDS_Y = 186;
+const CARDS_Y = 184;
 
 /** Ad test buttons: name and caption. */
 const AD_TESTS: readonly [string, string][] = [
@@ -50,16 +50,16 @@ function storeCard(parent: UIComponent, s: StoreCard, x: number): UIButton {
   plate.fill = COLOURS.cream;
   plate.borderWidth = 4;
   plate.borderColor = theme.panelBorder;
-  box(b, 18, 18, CARD_W - 36, 236, s.accent, 18).alpha = 0.14;
-  picture(b, s.picture, 40, 22, CARD_W - 80, 230);
+  box(b, 18, 18, CARD_W - 36, 190, s.accent, 18).alpha = 0.14;
+  picture(b, s.picture, 56, 22, CARD_W - 112, 184);
   const title = b.getChild("title") as UILabel;
-  title.setPosition(0, 256);
+  title.setPosition(0, 210);
   title.setSize(CARD_W, 56);
   title.fontSize = 44;
   title.color = theme.text;
-  label(b, s.blurb, 0, 308, CARD_W, 30, { size: theme.fontSmall, color: theme.textMuted, align: "center" });
-  box(b, (CARD_W - 190) / 2, 344, 190, 48, s.accent, 24);
-  label(b, "进入店铺", (CARD_W - 190) / 2, 344, 190, 48, {
+  label(b, s.blurb, 0, 262, CARD_W, 30, { size: theme.fontSmall, color: theme.textMuted, align: "center" });
+  box(b, (CARD_W - 190) / 2, 298, 190, 48, s.accent, 24);
+  label(b, "进入店铺", (CARD_W - 190) / 2, 298, 190, 48, {
     size: 26,
     bold: true,
     color: COLOURS.white,
@@ -112,7 +112,8 @@ export function buildHomeWnd(): UIComponent {
   // The ad test row, set apart on a plate of its own so no one takes it for part of the game.
   const rowW = 150 + AD_TESTS.length * 142 + (AD_TESTS.length - 1) * 8 + 24;
   const rx = (W - rowW) / 2;
-  const ry = 616;
+  // Above the ad banner strip (84 units at the bottom edge), which would otherwise cover it.
+  const ry = 562;
   stick(panel(w, rx, ry, rowW, 80), "center", "bottom").alpha = 0.92;
   stick(
     label(w, "广告测试", rx + 14, ry, 140, 80, { size: 28, bold: true, color: theme.textMuted }),
