@@ -248,7 +248,7 @@ function market(
 
 /** Supermarket goods 0–23, in catalogue order. */
 export const MARKET_LOOKS: readonly MarketLook[] = [
-  market("box", "#2f5fb8", "#d99a4a", "#f2d9a0", "曲奇", [0.2, 0.06, 0.14]),
+  market("box", "#2f5fb8", "#d99a4a", "#f2d9a0", "曲奇", [0.17, 0.07, 0.13]),
   market("squeeze", "#d8261c", "#fff2d0", "#2a8a3a", "辣酱", [0.06, 0.16, 0.06]),
   market("can", "#5a9a3a", "#f0ead0", "#c8c8c8", "有机", [0.08, 0.11, 0.08]),
   market("can", "#8a3a22", "#f0c890", "#c8c8c8", "肉丸", [0.08, 0.11, 0.08]),
@@ -267,7 +267,7 @@ export const MARKET_LOOKS: readonly MarketLook[] = [
   market("chips", "#f5d042", "#2f5fb8", "#2f5fb8", "原味", [0.16, 0.22, 0.07]),
   market("wine", "#1f4a2a", "#f2e8d0", "#e8c45a", "香槟", [0.08, 0.32, 0.08]),
   market("chips", "#7ac84a", "#ff6b6b", "#ff9a3f", "果片", [0.15, 0.2, 0.06]),
-  market("box", "#f2a0c0", "#7a3a1a", "#ffffff", "甜甜圈", [0.2, 0.08, 0.2]),
+  market("box", "#f2a0c0", "#7a3a1a", "#ffffff", "甜甜圈", [0.17, 0.08, 0.17]),
   market("box", "#6b3a1a", "#f5d042", "#f0e0c0", "麦片", [0.16, 0.24, 0.06]),
   market("soda", "#e8c45a", "#2a6a2a", "#c8c8c8", "啤酒", [0.066, 0.12, 0.066]),
   market("soda", "#1c120c", "#e8c45a", "#3a2a1a", "黑啤", [0.066, 0.12, 0.066]),
