@@ -1,9 +1,10 @@
 // Playing a floor through the driver: entering a store from the home screen, getting past the
 // start prompt, leaving again.
+import type { Object3D } from "three";
 import type { FloorWnd } from "../../../src/floor/FloorWnd";
 import type { StorageLike } from "../../../src/services";
 import { createGame, type Game } from "../../../src/testing/driver";
-import type { UIComponent } from "../../../src/ui";
+import type { UIComponent, UIList } from "../../../src/ui";
 
 export type Store = "cloth" | "card";
 
@@ -98,3 +99,69 @@ export function clock(game: Game, store: Store): string {
 
 /** Frames of one second at the driver's 60 a second. */
 export const SECOND = 60;
+
+/**
+ * Taps the object at a driver path as a player would, scrolling lists on the way so the entry
+ * is in view first.
+ */
+export function tap(game: Game, path: string): void {
+  const parts = path.split("/");
+  for (let i = 2; i < parts.length; i++) {
+    if (!/^\d+$/.test(parts[i])) continue;
+    const parent = game.find(parts.slice(0, i).join("/")) as UIComponent;
+    if ("scrollToView" in parent) (parent as UIList).scrollToView(Number(parts[i]));
+  }
+  game.click(path);
+}
+
+/**
+ * Buys order lines on the order tab, opened from the floor's shop button: for each line its
+ * goods button is set to the count and added to the cart; then the cart is bought.
+ */
+export function buy(
+  game: Game,
+  store: Store,
+  lines: readonly (readonly [goodsId: number, count: number])[],
+): void {
+  const w = PAUSE[store];
+  game.click(`${FLOOR[store]}/m_shop`);
+  game.step(15);
+  for (const [goodsId, count] of lines) {
+    const button = `${w}/m_list/${goodsId}`;
+    const quantity = () => Number((game.find(button) as UIComponent).title.replace(/\D/g, ""));
+    while (quantity() < count) tap(game, `${button}/m_add`);
+    while (quantity() > count) tap(game, `${button}/m_reduce`);
+    tap(game, `${button}/m_cart`);
+  }
+  tap(game, `${w}/m_buyAll`);
+  game.step(15);
+}
+
+/** Walks out of the store's door (from inside). */
+export function walkOut(game: Game): void {
+  game.walkTo("inDoor", 0.4);
+  game.walkTo("outDoor", 0.4);
+}
+
+/** Walks in through the store's door (from outside). */
+export function walkIn(game: Game): void {
+  game.walkTo("outDoor", 0.4);
+  game.walkTo("inDoor", 0.4);
+}
+
+/** Plays until the delivery's boxes lie at the door; returns them in the order they came. */
+export function waitForBoxes(game: Game, count: number, maxSeconds = 240): Object3D[] {
+  const boxes = game.floor!.scene!.CreateBoxs!;
+  game.runUntil(() => boxes.children.length >= count, maxSeconds * SECOND);
+  // Let them fall and settle.
+  game.step(SECOND);
+  return boxes.children.slice();
+}
+
+/** From inside the store: out to the door, picks up a box, and back in. */
+export function fetchBox(game: Game, box: Object3D): void {
+  walkOut(game);
+  game.walkTo(box, 1.6);
+  game.aimAt(box);
+  walkIn(game);
+}
