@@ -53,10 +53,40 @@ function worldYawDeg(n: Object3D | null): number {
   return Math.atan2(f.x, f.z) / RAD;
 }
 
+/** Points of a collider to aim at, in its node's space: the centre first, then spots over a box. */
+function aimPoints(desc: ColliderDesc): Vector3[] {
+  const off = desc.offset ?? [0, 0, 0];
+  const points = [new Vector3(off[0], off[1], off[2])];
+  if (desc.shape !== "box") return points;
+  const [hx, hy, hz] = desc.halfExtents;
+  for (const fx of [-0.7, 0, 0.7])
+    for (const fy of [0.7, 0, -0.7])
+      for (const fz of [-0.7, 0, 0.7]) {
+        if (fx === 0 && fy === 0 && fz === 0) continue;
+        points.push(new Vector3(off[0] + fx * hx, off[1] + fy * hy, off[2] + fz * hz));
+      }
+  return points;
+}
+
+/** Turns the view so the aim ray through the screen centre passes `point`; false beyond the pitch limit. */
+function lookAt(view: Object3D, camera: Object3D, point: Vector3): boolean {
+  const eye = new Vector3();
+  // The camera may sit off the pivot: a few rounds settle the angles.
+  for (let round = 0; round < 4; round++) {
+    getWorldPosition(camera, eye);
+    const d = point.clone().sub(eye);
+    const pitch = Math.atan2(-d.y, Math.hypot(d.x, d.z)) / RAD;
+    if (Math.abs(pitch) > PITCH_LIMIT_DEG) return false;
+    setEulerDeg(view, pitch, Math.atan2(d.x, d.z) / RAD - worldYawDeg(view.parent), 0);
+  }
+  return true;
+}
+
 /**
  * Turns the player's view (the yaw and pitch of "view") so the aim ray through the screen centre
- * meets the collider of `target` at its centre, checks that the ray hits it within the aim
- * ray's reach, then presses m_aimAt.
+ * meets the collider of `target` — at its centre, or at another spot of it when the centre is
+ * hidden or out of the view's reach — then presses m_aimAt. Throws when no spot of it can be hit
+ * within the aim ray's reach.
  */
 export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string): void {
   const node = sceneNode(floor, target);
@@ -66,34 +96,27 @@ export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string)
   if (!role || !view || !camera) throw new Error("aimAt: the player has no view or camera");
   const found = colliderNode(node);
   if (!found) throw new Error(`aimAt: "${node.name}" has no collider to aim at`);
-  const off = found.desc.offset ?? [0, 0, 0];
+  const before = view.quaternion.clone();
   found.node.updateWorldMatrix(true, false);
-  const centre = found.node.localToWorld(new Vector3(off[0], off[1], off[2]));
-  const eye = new Vector3();
-  // The camera may sit off the pivot: a few rounds settle the angles.
-  for (let round = 0; round < 4; round++) {
-    getWorldPosition(camera, eye);
-    const d = centre.clone().sub(eye);
-    const flat = Math.hypot(d.x, d.z);
-    const pitch = Math.atan2(-d.y, flat) / RAD;
-    if (Math.abs(pitch) > PITCH_LIMIT_DEG) {
-      throw new Error(
-        `aimAt: "${node.name}" lies ${pitch.toFixed(1)}° below the eye line, beyond the view's reach`,
-      );
+  let why = "";
+  for (const local of aimPoints(found.desc)) {
+    const point = found.node.localToWorld(local);
+    if (!lookAt(view, camera, point)) {
+      why ||= "it lies beyond the view's pitch limit";
+      continue;
     }
-    const yaw = Math.atan2(d.x, d.z) / RAD - worldYawDeg(view.parent);
-    setEulerDeg(view, pitch, yaw, 0);
+    const hit = raycastFromCamera(camera, floor.Raycenter.x, floor.Raycenter.y, AIM_RAY_M);
+    if (hit && isAtOrBelow(hit.node, node)) {
+      game.click(`${floor.constructor.name}/m_aimAt`);
+      return;
+    }
+    if (!why || why.startsWith("it lies"))
+      why = hit ? `the ray hits "${hit.node.name}" first` : `nothing within ${AIM_RAY_M} m`;
   }
-  getWorldPosition(camera, eye);
-  const distance = eye.distanceTo(centre);
-  const hit = raycastFromCamera(camera, floor.Raycenter.x, floor.Raycenter.y, AIM_RAY_M);
-  if (!hit || !isAtOrBelow(hit.node, node)) {
-    const why = hit ? `the ray hits "${hit.node.name}" first` : "the ray hits nothing";
-    throw new Error(
-      `aimAt: cannot hit "${node.name}" ${distance.toFixed(2)} m away within ${AIM_RAY_M} m: ${why}`,
-    );
-  }
-  game.click(`${floor.constructor.name}/m_aimAt`);
+  view.quaternion.copy(before);
+  const eye = getWorldPosition(camera, new Vector3());
+  const distance = eye.distanceTo(found.node.localToWorld(aimPoints(found.desc)[0]));
+  throw new Error(`aimAt: cannot hit "${node.name}" ${distance.toFixed(2)} m away: ${why}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Playing a floor through the driver: entering a store from the home screen, getting past the
 // start prompt, leaving again.
-import type { Object3D } from "three";
+import { type Object3D, Vector3 } from "three";
+import { forward, getWorldPosition } from "../../../src/engine";
 import type { FloorWnd } from "../../../src/floor/FloorWnd";
 import type { StorageLike } from "../../../src/services";
 import { createGame, type Game } from "../../../src/testing/driver";
@@ -164,4 +165,16 @@ export function fetchBox(game: Game, box: Object3D): void {
   game.walkTo(box, 1.6);
   game.aimAt(box);
   walkIn(game);
+}
+
+/** Walks to a spot on the floor by way of the store's middle aisle (x = 0), clear of the units. */
+export function standAt(game: Game, x: number, z: number): void {
+  game.walkTo(new Vector3(0, 0, z), 0.15);
+  game.walkTo(new Vector3(x, 0, z), 0.15);
+}
+
+/** Walks to stand `metres` in front of a shelf unit (units face the aisle along their +Z). */
+export function standBefore(game: Game, unit: Object3D, metres = 1.1): void {
+  const at = getWorldPosition(unit, new Vector3()).add(forward(unit, new Vector3()).multiplyScalar(metres));
+  standAt(game, at.x, at.z);
 }
