@@ -37,7 +37,6 @@ const CARD_GONDOLA: GondolaStyle = {
   depth: 0.42,
   height: 1.82,
   boardYs: [0.3, 0.68, 1.06, 1.44],
-  labelH: 0.3,
   slots: 6,
   slotZ: -0.02,
   frame: "#2a3350",

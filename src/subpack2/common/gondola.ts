@@ -18,8 +18,6 @@ export interface GondolaStyle {
   height: number;
   /** Height of each board's top surface, bottom board first (metres). */
   boardYs: readonly number[];
-  /** Clear height above a board that its label collider covers. */
-  labelH: number;
   slots: number;
   /** Slot depth on the board (from the board's centre, + toward the front). */
   slotZ: number;
@@ -31,6 +29,8 @@ export interface GondolaStyle {
 }
 
 const PANEL_T = 0.03;
+/** Half the height of a board's aimable slab, metres. */
+const LABEL_HALF_H = 0.05;
 const geometries = new Map<string, BufferGeometry>();
 
 function unitGeometry(s: GondolaStyle): BufferGeometry {
@@ -87,10 +87,12 @@ export function buildGondola(
     for (let k = 0; k < style.slots; k++) {
       node(`slot_${k}`, slots, -inner / 2 + pitch * (k + 0.5), 0, style.slotZ);
     }
+    // A slab over the board's surface: aiming at the board or past the goods on it hits it,
+    // and it does not hide the board below from a player standing close.
     colliderOn(
       node("goodLabel_Cube", board),
-      [inner / 2, style.labelH / 2, d / 2 - 0.01],
-      [0, style.labelH / 2, 0],
+      [inner / 2, LABEL_HALF_H, d / 2 - 0.01],
+      [0, LABEL_HALF_H - 0.015, 0],
     );
     colliderOn(node("price", board, 0, -0.03, front + TAG_T / 2 + 0.004), [
       TAG_W / 2,

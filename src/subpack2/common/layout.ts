@@ -94,7 +94,7 @@ export const BINS: readonly { x: number; z: number }[] = [
 ];
 
 /** Where the player starts: inside the door, facing into the shop. */
-export const PLAYER_START = { x: -0.6, z: 1.8, yawDeg: 0 } as const;
+export const PLAYER_START = { x: -1.2, z: 1.9, yawDeg: 0 } as const;
 
 /** A seated card player's walking body waits here, behind the houses across the street. */
 export const PARKING = { x: 30, y: 0.5, z: -20 } as const;
