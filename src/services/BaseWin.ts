@@ -38,6 +38,7 @@ export abstract class BaseWin {
   /** At every open, after `uiOpenData` was set: plays the show transition. */
   onShow(): void {
     this.hideTransition?.stop(false);
+    this.view.touchable = true;
     this.showTransition ??= new Transition(
       this.view,
       this.isFullWindow ? "fadeIn" : "popIn",
@@ -80,6 +81,8 @@ export abstract class BaseWin {
   markHidden(detach: () => void): void {
     this.shown = false;
     this.showTransition?.stop(false);
+    // A window fading out takes no more taps: they belong to what is under it.
+    this.view.touchable = false;
     this.hideTransition ??= new Transition(this.view, "fadeOut", WINDOW_TRANSITION_MS);
     this.hideTransition.play(() => {
       if (!this.shown) detach();

@@ -36,6 +36,8 @@ export class HomeWnd extends BaseWin {
   private m_bannerBtn!: UIObject;
   private m_insertBtn!: UIObject;
   private m_icontBtn!: UIObject;
+  /** The rotating banner was taken away for a store visit; it comes back with the home screen. */
+  private bannerAway = false;
 
   constructor() {
     super();
@@ -144,8 +146,21 @@ export class HomeWnd extends BaseWin {
     }
   }
 
-  /** A store button: the loading window makes the scenes available, then the floor opens. */
+  override update(dtMs: number, ticks: number): void {
+    super.update(dtMs, ticks);
+    if (this.bannerAway && WindowsMgr.Instance.top === this) {
+      this.bannerAway = false;
+      PlatMgr.AdSdk.showLoopBanner();
+    }
+  }
+
+  /**
+   * A store button: the loading window makes the scenes available, then the floor opens. The
+   * banner strip would sit over the floor's controls, so it waits for the player's return.
+   */
   private enterStore(floor: FloorClass): void {
+    PlatMgr.AdSdk.hideBanner();
+    this.bannerAway = true;
     WindowsMgr.Instance.openWindow(GameLoadingWnd, {
       handler: () => WindowsMgr.Instance.openWindow(floor as new () => BaseWin),
     });
