@@ -89,6 +89,11 @@ export function buildPauseWnd(name: string, store: StoreKind): UIComponent {
   const dim = box(w, 0, 0, 1334, 750, theme.dim, 0, "m_bg");
   dim.touchable = true;
   stick(dim, "stretch", "stretch");
+  // A bar behind the top row, so the floor's own top bar does not show through beside it.
+  const bar = box(w, 0, 0, 1334, 118, theme.panelDark, 0, "topBar");
+  bar.alpha = 0.96;
+  bar.touchable = false;
+  stick(bar, "stretch");
 
   onPages(
     w,
