@@ -126,6 +126,8 @@ export function buildGoodsBtn(store: "card" | "cloth"): UIComponent {
     fontSize: 26,
   });
   addLock(c, h, store === "card" ? "m_locakname" : "");
+  // A locked card button names its goods in the lock's own label instead, at the same place.
+  if (store === "card") c.setPages(c.getChild("m_cardLevel")!, "m_islock", [0]);
   return c;
 }
 
