@@ -82,6 +82,20 @@ export class FloorUI {
     this.m_hands.touchable = false;
   }
 
+  /** The money label of the game UI (a "CoinLabel" component in an unnamed holder), if it has one. */
+  coinLabel(): UIComponent | null {
+    const queue: UIComponent[] = [this.m_gameUI];
+    while (queue.length > 0) {
+      const c = queue.shift()!;
+      for (const child of c.children) {
+        if (!child.isComponent) continue;
+        if (child.name === "CoinLabel") return child as UIComponent;
+        queue.push(child as UIComponent);
+      }
+    }
+    return null;
+  }
+
   /** Both open/close looks to one page: 1 open, 0 closed. */
   showOpening(open: boolean): void {
     const page = open ? 1 : 0;

@@ -14,6 +14,7 @@ import {
   raycastFromCamera,
   setActive,
 } from "../engine";
+import { bindCoinLabel } from "../manage/CoinLabel";
 import { ManagePage } from "../manage/pageTypes";
 import { dataMgr } from "../save/GameDataMgr";
 import { ADLimit } from "../services/ADLimit";
@@ -124,6 +125,8 @@ export abstract class FloorWnd extends BaseWin {
     this.till = new Till(this);
     this.aim = new AimButton(this);
     this.ui.m_3dComp.content = engine.view3d;
+    const coinLabel = this.ui.coinLabel();
+    if (coinLabel) bindCoinLabel(coinLabel);
     this.subscribe();
     this.bindButtons();
   }

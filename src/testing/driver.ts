@@ -15,7 +15,7 @@ import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { bootGame, type Runtime } from "../shell/boot";
 import type { UIComponent, UIObject, UIRoot } from "../ui";
-import { aimAt as aimAtNode, walkTo as walkToTarget } from "./floorSteering";
+import { aimAt as aimAtNode, turnOnto, walkTo as walkToTarget } from "./floorSteering";
 
 /** Frames per second of the driver's clock. */
 export const FPS = 60;
@@ -156,12 +156,21 @@ export class Game {
     aimAtNode(this, this.readyFloor("aimAt"), target);
   }
 
+  /** Turns the player's view onto a node as aimAt does, without pressing m_aimAt (to look at it). */
+  lookAt(target: Object3D | string): void {
+    turnOnto(this.readyFloor("lookAt"), target);
+  }
+
   /**
    * Steers the player with the stick until it stands within `radiusM` (0.8 m by default) of a
-   * node, a node's name or a position; throws when blocked or after `maxFrames`. Returns the
+   * node, a node's name or a point on the floor (x and z, metres); throws when blocked or after `maxFrames`. Returns the
    * frames walked.
    */
-  walkTo(target: Object3D | string | Vector3, radiusM?: number, maxFrames?: number): number {
+  walkTo(
+    target: Object3D | string | Vector3 | { x: number; z: number },
+    radiusM?: number,
+    maxFrames?: number,
+  ): number {
     return walkToTarget(this, this.readyFloor("walkTo"), target, radiusM, maxFrames);
   }
 

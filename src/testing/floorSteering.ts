@@ -89,6 +89,12 @@ function lookAt(view: Object3D, camera: Object3D, point: Vector3): boolean {
  * within the aim ray's reach.
  */
 export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string): void {
+  turnOnto(floor, target);
+  game.click(`${floor.constructor.name}/m_aimAt`);
+}
+
+/** Turns the player's view onto a node, as aimAt does, without pressing the aim button. */
+export function turnOnto(floor: FloorWnd, target: Object3D | string): void {
   const node = sceneNode(floor, target);
   const role = floor.roleScript;
   const view = role?.view;
@@ -106,10 +112,7 @@ export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string)
       continue;
     }
     const hit = raycastFromCamera(camera, floor.Raycenter.x, floor.Raycenter.y, AIM_RAY_M);
-    if (hit && isAtOrBelow(hit.node, node)) {
-      game.click(`${floor.constructor.name}/m_aimAt`);
-      return;
-    }
+    if (hit && isAtOrBelow(hit.node, node)) return;
     if (!why || why.startsWith("it lies"))
       why = hit ? `the ray hits "${hit.node.name}" first` : `nothing within ${AIM_RAY_M} m`;
   }
@@ -127,12 +130,14 @@ export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string)
 export function walkTo(
   game: Stepper,
   floor: FloorWnd,
-  target: Object3D | string | Vector3,
+  target: Object3D | string | { x: number; z: number },
   radiusM = 0.8,
   maxFrames = 3000,
 ): number {
   const goal =
-    target instanceof Vector3 ? target.clone() : getWorldPosition(sceneNode(floor, target), new Vector3());
+    typeof target === "string" || (target as Object3D).isObject3D === true
+      ? getWorldPosition(sceneNode(floor, target as Object3D | string), new Vector3())
+      : new Vector3((target as { x: number }).x, 0, (target as { z: number }).z);
   const role = floor.roleScript;
   if (!role?.view) throw new Error("walkTo: no player on the floor");
   const leader = role.node;

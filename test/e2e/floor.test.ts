@@ -1,0 +1,194 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { colourCount, readPng } from "./png";
+
+afterAll(closeBrowser);
+
+// The driver as the page exposes it: just what these tests reach for.
+interface PageDriver {
+  floor?: {
+    CanControl: boolean;
+    hourtime: number;
+    constructor: { name: string };
+    scene: { leader: { position: { x: number; z: number } } } | null;
+    roleScript: { view: { rotation: { x: number; y: number } } } | null;
+  };
+  windows: {
+    top: { constructor: { name: string } } | null;
+    findByName(name: string): { isShowing: boolean; view: { isShown(): boolean } } | null;
+  };
+  find(path: string): {
+    width: number;
+    height: number;
+    text: string;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+    getController(name: string): { selectedIndex: number } | null;
+  };
+}
+
+declare global {
+  interface Window {
+    shopfloor?: unknown;
+  }
+}
+
+const STORES = [
+  { store: "cloth", button: "m_start2", floor: "ClothGameWnd", wnd: "ClothPauseWnd" },
+  { store: "card", button: "m_start1", floor: "CardGameWnd", wnd: "CardPauseWnd" },
+] as const;
+
+/** The centre of the UI object at a driver path, in page pixels (the viewport is the design size). */
+async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((p) => {
+    const o = (window.shopfloor as PageDriver).find(p);
+    return o.localToGlobal(o.width / 2, o.height / 2);
+  }, path);
+}
+
+async function clickPath(page: Page, path: string): Promise<void> {
+  const at = await centreOf(page, path);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(80);
+}
+
+async function pageOf(page: Page, wnd: string): Promise<number | null> {
+  return page.evaluate((w) => {
+    const g = window.shopfloor as PageDriver;
+    return g.windows.findByName(w)?.isShowing
+      ? (g.find(w).getController("m_flag")?.selectedIndex ?? null)
+      : null;
+  }, wnd);
+}
+
+/** Waits for a page of the management window; with null, until it has left the stage. */
+async function waitPage(page: Page, wnd: string, flag: number | null): Promise<void> {
+  await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
+  if (flag !== null) return;
+  await page.waitForFunction(
+    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
+    wnd,
+    { timeout: 10_000 },
+  );
+}
+
+/** Closes the ads over the game with their close buttons, as a player would. */
+async function closeAds(page: Page): Promise<void> {
+  for (const [ad, button] of [
+    ["AdNative", "m_closeCross"],
+    ["AdBanner", "m_closeCross"],
+    ["AdInsert", "m_close"],
+  ]) {
+    const close = page.locator(`[data-name="${ad}"] [data-name="${button}"]`);
+    if ((await close.count()) === 0) continue;
+    const box = await close.first().boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(150);
+}
+
+const leaderAt = (page: Page) =>
+  page.evaluate(() => {
+    const p = (window.shopfloor as PageDriver).floor!.scene!.leader.position;
+    return { x: p.x, z: p.z };
+  });
+const viewTurn = (page: Page) =>
+  page.evaluate(() => {
+    const r = (window.shopfloor as PageDriver).floor!.roleScript!.view.rotation;
+    return { pitch: r.x, yaw: r.y };
+  });
+const openingPage = (page: Page, floor: string) =>
+  page.evaluate(
+    (f) => (window.shopfloor as PageDriver).find(`${f}/m_gameUI`).getController("m_opening")?.selectedIndex,
+    floor,
+  );
+
+describe("the store floor in a real browser", () => {
+  it.each(STORES)(
+    "is entered from the home screen, walked, looked around, opened and left: the $store store",
+    async (s) => {
+      const game = await openGame("?debug");
+      const { page } = game;
+      const shot = (step: string) => game.shot(`floor/${s.store}-${step}`);
+      await waitForDriver(page);
+      await closeAds(page);
+      await shot("1-home");
+
+      await clickPath(page, `HomeWnd/${s.button}`);
+      await page.waitForFunction(
+        (name) => {
+          const f = (window.shopfloor as PageDriver).floor;
+          return f?.CanControl === true && f.constructor.name === name;
+        },
+        s.floor,
+        { timeout: 120_000 },
+      );
+      await waitPage(page, s.wnd, 1);
+      await page.waitForTimeout(350);
+      await shot("2-start-prompt");
+      await clickPath(page, `${s.wnd}/m_knowit`);
+      await waitPage(page, s.wnd, null);
+      await closeAds(page);
+      await page.waitForTimeout(300);
+      const view = readPng(await page.locator("canvas[data-engine]").screenshot());
+      expect(colourCount(view)).toBeGreaterThan(50);
+      await shot("3-floor");
+
+      // Walking: W held for a second moves the player forward into the store.
+      const start = await leaderAt(page);
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(1000);
+      await page.keyboard.up("KeyW");
+      await page.waitForTimeout(200);
+      const walked = await leaderAt(page);
+      expect(Math.hypot(walked.x - start.x, walked.z - start.z)).toBeGreaterThan(0.8);
+      await shot("4-walked");
+
+      // Looking: a mouse drag to the left over the view turns it.
+      const turn0 = await viewTurn(page);
+      await page.mouse.move(900, 380);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(900 - i * 20, 380 + i * 4);
+      await page.mouse.up();
+      await page.waitForTimeout(150);
+      const turn1 = await viewTurn(page);
+      expect(Math.abs(turn1.yaw - turn0.yaw)).toBeGreaterThan(0.5);
+      expect(turn1.pitch).toBeGreaterThan(turn0.pitch);
+      await shot("5-looked");
+
+      // Opening the store: the clock runs; closing it again.
+      await clickPath(page, `${s.floor}/m_marketState`);
+      expect(await openingPage(page, s.floor)).toBe(1);
+      await page.waitForFunction(
+        () => ((window.shopfloor as PageDriver).floor?.hourtime ?? 0) >= 4,
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      );
+      await shot("6-open");
+      await clickPath(page, `${s.floor}/m_marketState`);
+      expect(await openingPage(page, s.floor)).toBe(0);
+
+      // Esc opens the pause page; leaving shows the home screen again.
+      await page.keyboard.press("Escape");
+      await waitPage(page, s.wnd, 0);
+      await page.waitForTimeout(300);
+      await shot("7-pause");
+      await clickPath(page, `${s.wnd}/m_back`);
+      if ((await pageOf(page, s.wnd)) === 6) await clickPath(page, `${s.wnd}/m_finish`);
+      await page.waitForFunction(() => (window.shopfloor as PageDriver).floor === undefined, undefined, {
+        timeout: 10_000,
+      });
+      await page.waitForTimeout(300);
+      await closeAds(page);
+      expect(await page.evaluate(() => (window.shopfloor as PageDriver).windows.top?.constructor.name)).toBe(
+        "HomeWnd",
+      );
+      await shot("8-home-again");
+
+      expect(game.errors).toEqual([]);
+      await game.close();
+    },
+  );
+});

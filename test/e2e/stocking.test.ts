@@ -1,0 +1,214 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+
+afterAll(closeBrowser);
+
+type Node = { name: string; children: Node[]; visible: boolean; position: { x: number; z: number } };
+
+// The driver as the page exposes it: just what these tests reach for.
+interface PageDriver {
+  floor?: {
+    CanControl: boolean;
+    constructor: { name: string };
+    scene: { Shelving: Node; CreateBoxs: Node } | null;
+    roleScript: { goodsNum: number; boxHoldNow(): boolean } | null;
+  };
+  windows: { findByName(name: string): { isShowing: boolean; view: { isShown(): boolean } } | null };
+  dataMgr: { gameData: Record<string, unknown> };
+  find(path: string): {
+    width: number;
+    height: number;
+    title: string;
+    visible: boolean;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+    getController(name: string): { selectedIndex: number } | null;
+    scrollToView?(i: number): void;
+  };
+  walkTo(target: unknown, radiusM?: number): number;
+  aimAt(target: unknown): void;
+  lookAt(target: unknown): void;
+}
+
+declare global {
+  interface Window {
+    shopfloor?: unknown;
+  }
+}
+
+const STORES = [
+  {
+    store: "cloth",
+    button: "m_start2",
+    floor: "ClothGameWnd",
+    wnd: "ClothPauseWnd",
+    // The first fold stand faces the middle aisle; its top board.
+    unit: [0, 0],
+    board: (unit: Node) => unit.children.find((c) => c.name === "labels")!.children[0],
+    front: { x: -0.95, z: 3.95 },
+  },
+  {
+    store: "card",
+    button: "m_start1",
+    floor: "CardGameWnd",
+    wnd: "CardPauseWnd",
+    unit: [0],
+    board: (unit: Node) => unit.children[2],
+    front: { x: -2.4, z: 4.42 },
+  },
+];
+
+async function clickPath(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => {
+    const g = window.shopfloor as PageDriver;
+    const parts = p.split("/");
+    for (let i = 2; i < parts.length; i++) {
+      if (/^\d+$/.test(parts[i])) g.find(parts.slice(0, i).join("/")).scrollToView?.(Number(parts[i]));
+    }
+    const o = g.find(p);
+    return o.localToGlobal(o.width / 2, o.height / 2);
+  }, path);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(80);
+}
+
+async function pageOf(page: Page, wnd: string): Promise<number | null> {
+  return page.evaluate((w) => {
+    const g = window.shopfloor as PageDriver;
+    return g.windows.findByName(w)?.isShowing
+      ? (g.find(w).getController("m_flag")?.selectedIndex ?? null)
+      : null;
+  }, wnd);
+}
+
+async function waitPage(page: Page, wnd: string, flag: number | null): Promise<void> {
+  await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
+  if (flag !== null) return;
+  await page.waitForFunction(
+    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
+    wnd,
+    { timeout: 10_000 },
+  );
+}
+
+async function closeAds(page: Page): Promise<void> {
+  for (const [ad, button] of [
+    ["AdNative", "m_closeCross"],
+    ["AdBanner", "m_closeCross"],
+  ]) {
+    const close = page.locator(`[data-name="${ad}"] [data-name="${button}"]`);
+    if ((await close.count()) === 0) continue;
+    const box = await close.first().boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(150);
+}
+
+/** Walks through the door (out, or in) with the driver's stick. */
+async function throughDoor(page: Page, out: boolean): Promise<void> {
+  await page.evaluate((o) => {
+    const g = window.shopfloor as PageDriver;
+    for (const spot of o ? ["inDoor", "outDoor"] : ["outDoor", "inDoor"]) g.walkTo(spot, 0.4);
+  }, out);
+}
+
+describe("stocking in a real browser", () => {
+  it.each(STORES)("plays one order to a stocked board: the $store store", async (s) => {
+    const game = await openGame("?debug");
+    const { page } = game;
+    const shot = (step: string) => game.shot(`floor/${s.store}-stock-${step}`);
+    await waitForDriver(page);
+    await closeAds(page);
+    await clickPath(page, `HomeWnd/${s.button}`);
+    await page.waitForFunction(
+      (name) => {
+        const f = (window.shopfloor as PageDriver).floor;
+        return f?.CanControl === true && f.constructor.name === name;
+      },
+      s.floor,
+      { timeout: 120_000 },
+    );
+    await waitPage(page, s.wnd, 1);
+    await page.waitForTimeout(350);
+    await clickPath(page, `${s.wnd}/m_knowit`);
+    await waitPage(page, s.wnd, null);
+    await closeAds(page);
+
+    // Order: the warehouse, then its order button, three of the first goods into the cart.
+    await clickPath(page, `${s.floor}/m_warehouse`);
+    await waitPage(page, s.wnd, 3);
+    await page.waitForTimeout(350);
+    await closeAds(page);
+    await shot("1-warehouse");
+    await clickPath(page, `${s.wnd}/m_goodsList/0/m_stock`);
+    await closeAds(page);
+    for (let i = 0; i < 3; i++) await clickPath(page, `${s.wnd}/m_list/0/m_add`);
+    await clickPath(page, `${s.wnd}/m_list/0/m_cart`);
+    await shot("2-cart");
+    await clickPath(page, `${s.wnd}/m_buyAll`);
+    await waitPage(page, s.wnd, null);
+
+    // Deliver now: the stand-in rewarded video plays to its end.
+    await page.waitForFunction(
+      (f) => (window.shopfloor as PageDriver).find(`${f}/m_expressBar`).visible,
+      s.floor,
+      {
+        timeout: 10_000,
+      },
+    );
+    await clickPath(page, `${s.floor}/m_deliveryNow`);
+    await page.waitForFunction(
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    await page.waitForTimeout(1500);
+
+    // Out to the door: the box lies there.
+    await throughDoor(page, true);
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      const box = g.floor!.scene!.CreateBoxs.children[0];
+      g.walkTo(box, 1.6);
+      g.lookAt(box);
+    });
+    await page.waitForTimeout(300);
+    await shot("3-box-at-door");
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.aimAt(g.floor!.scene!.CreateBoxs.children[0]);
+    });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum)).toBe(3);
+    await shot("4-box-in-hand");
+
+    // In again, to the board: three presses put three items on it.
+    await throughDoor(page, false);
+    const stocked = await page.evaluate(
+      ([unitPath, front, boardFn]) => {
+        const g = window.shopfloor as PageDriver;
+        let unit = g.floor!.scene!.Shelving;
+        for (const i of unitPath as readonly number[]) unit = unit.children[i];
+        const board = new Function("unit", `return (${boardFn as string})(unit)`)(unit) as Node;
+        const { x, z } = front as { x: number; z: number };
+        g.walkTo({ x: 0, z }, 0.15);
+        g.walkTo({ x, z }, 0.15);
+        const label = board.children.find(
+          (c) => c.name.includes("label_cloth_") || c.name === "goodLabel_Cube",
+        )!;
+        for (let i = 0; i < 3; i++) g.aimAt(label);
+        const items = (board.children.find((c) => c.name === "goods_put" || c.name === "space") as Node)
+          .children;
+        return items.length;
+      },
+      [s.unit, s.front, s.board.toString()] as const,
+    );
+    expect(stocked).toBe(3);
+    await page.waitForTimeout(400);
+    await shot("5-stocked-board");
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+});
