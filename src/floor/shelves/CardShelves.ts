@@ -1,7 +1,7 @@
 // The card shop's shelves: the children of "Shelving" are the shelf units (those that hold boards
 // have "Shelving" in their name), and the children of a unit are its boards. A board keeps its
 // packs in "space", its slot markers in "EXspace" and its price display in "monitor".
-import type { Object3D } from "three";
+import { Object3D } from "three";
 import { childIndex, cloneNode, findChild, getEulerDeg, setEulerDeg } from "../../engine";
 import { type CardShelfRecord, cardShelfKey } from "../../save/records";
 import { Const } from "../../shell/Const";
@@ -67,10 +67,32 @@ export class CardShelves implements ShelfLayout {
     return unit ? Const.CardcreateShelveInfo(childIndex(unit), childIndex(board), goodsId) : null;
   }
 
+  /**
+   * A pack of the card template showing only goods g. It keeps all fifty children, so the goods
+   * stays readable from the index of its shown child, but only the shown one is a copy of the
+   * template's model: the others are empty stand-ins the frame's matrix pass skips. A full shop
+   * holds hundreds of packs; fifty full copies each would be tens of thousands of nodes.
+   */
   makeItem(scene: FloorScene, goods: FloorGoods): Object3D | null {
-    if (!scene.yankas) return null;
-    const item = cloneNode(scene.yankas);
-    Const.setChild(item, false, cardChildOf(goods.id));
+    const template = scene.yankas;
+    if (!template) return null;
+    const shown = cardChildOf(goods.id);
+    const item = template.clone(false);
+    for (let i = 0; i < template.children.length; i++) {
+      const source = template.children[i];
+      if (i === shown) {
+        const model = cloneNode(source);
+        model.visible = true;
+        item.add(model);
+        continue;
+      }
+      const standIn = new Object3D();
+      standIn.name = source.name;
+      standIn.visible = false;
+      standIn.matrixAutoUpdate = false;
+      standIn.matrixWorldAutoUpdate = false;
+      item.add(standIn);
+    }
     return item;
   }
 
