@@ -18,6 +18,8 @@ const WALK_KEYS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [1, 0],
 };
 
+const WALK_CODES = Object.keys(WALK_KEYS);
+
 const ACTION_KEYS: Readonly<Record<string, KeyAction>> = {
   KeyE: "aim",
   Space: "aim",
@@ -91,9 +93,10 @@ export const KeyInput = {
   axis(out: KeyAxis): KeyAxis {
     let x = 0;
     let y = 0;
-    for (const code of held) {
-      const dir = WALK_KEYS[code];
-      if (dir === undefined) continue;
+    // Read once a frame: a loop over a fixed list, no iterator made.
+    for (let i = 0; i < WALK_CODES.length; i++) {
+      if (!held.has(WALK_CODES[i])) continue;
+      const dir = WALK_KEYS[WALK_CODES[i]];
       x += dir[0];
       y += dir[1];
     }
