@@ -4,21 +4,23 @@
  * move forward) and shows the path of the node under the pointer. Further query options:
  * `fill=1` stocks every board, `licence=1..5` opens that many strips (5 by default),
  * `people=1` seats card players and lines up customers, `ceiling=0` hides the ceiling,
- * `view=entrance|till|above|board` picks a camera. `?scene=people&clip=walk` shows the body
- * variants in a row playing one clip (standing and seated).
+ * `view=entrance|till|above|board` picks a camera. `lineup=walk` (or `?scene=people&clip=walk`)
+ * shows the body variants in a row playing one clip, standing and seated. The viewer is left on
+ * `window.sceneViewer` for scripts.
  *
  * A dev tool, not game code: it drives three.js directly.
  */
 import {
   AnimationMixer,
   Color,
-  type Object3D,
+  Object3D,
   PerspectiveCamera,
   Raycaster,
   Scene,
   Vector2,
   WebGLRenderer,
 } from "three";
+import { Batcher } from "../engine/batcher";
 import { findChild } from "../engine/nodes";
 import { buildScene } from "../subpack2/index";
 import { buildLineup } from "./lineup";
@@ -52,6 +54,7 @@ interface Options {
   ceiling: boolean;
   view: ViewName;
   clip: string;
+  lineup: boolean;
 }
 
 function readOptions(): Options {
@@ -63,7 +66,8 @@ function readOptions(): Options {
     people: q.get("people") === "1",
     ceiling: q.get("ceiling") !== "0",
     view: (q.get("view") as ViewName) ?? "entrance",
-    clip: q.get("clip") ?? "walk",
+    clip: q.get("lineup") ?? q.get("clip") ?? "walk",
+    lineup: q.has("lineup"),
   };
 }
 
@@ -104,10 +108,16 @@ function startPeople(container: HTMLElement, clip: string): SceneViewer {
 /** Opens one store scene with a free camera and node names on hover. */
 export function startSceneViewer(which: StoreKey | "people", container: HTMLElement): SceneViewer {
   const o = readOptions();
-  if (which === "people") return startPeople(container, o.clip);
-  const root = buildScene(SCENES[which]);
-  prepare(which, root, o);
-  return run(container, root, which, o.view);
+  const viewer =
+    which === "people" || o.lineup
+      ? startPeople(container, o.clip)
+      : (() => {
+          const root = buildScene(SCENES[which]);
+          prepare(which, root, o);
+          return run(container, root, which, o.view);
+        })();
+  (globalThis as { sceneViewer?: SceneViewer }).sceneViewer = viewer;
+  return viewer;
 }
 
 function run(
@@ -169,6 +179,11 @@ function run(
   let drag: { x: number; y: number } | null = null;
   const el = renderer.domElement;
   const ray = new Raycaster();
+  // Batched meshes are drawn by the batcher and moved to a layer of their own; the hover ray
+  // still sees them.
+  ray.layers.enableAll();
+  const batcher = new Batcher(new Object3D());
+  batcher.attach(root);
   const ndc = new Vector2();
   el.addEventListener("pointerdown", (e) => {
     drag = { x: e.clientX, y: e.clientY };
@@ -185,7 +200,9 @@ function run(
     const r = el.getBoundingClientRect();
     ndc.set(((e.clientX - r.left) / r.width) * 2 - 1, 1 - ((e.clientY - r.top) / r.height) * 2);
     ray.setFromCamera(ndc, camera);
-    const hit = ray.intersectObject(root, true).find((h) => isShown(h.object));
+    const hit = ray
+      .intersectObject(root, true)
+      .find((h) => isShown(h.object) && !h.object.userData.batcherOwned);
     label.textContent = hit ? `${pathOf(hit.object)}  (${hit.distance.toFixed(2)} m)` : "";
   });
   el.addEventListener("wheel", (e) => {
@@ -210,7 +227,11 @@ function run(
     camera.updateProjectionMatrix();
     const f = forward();
     camera.lookAt(pos.x + f.x, pos.y + f.y, pos.z + f.z);
+    root.updateMatrixWorld();
+    batcher.update();
+    batcher.beginDraw();
     renderer.render(root, camera);
+    batcher.endDraw();
     info.calls = renderer.info.render.calls;
     info.triangles = renderer.info.render.triangles;
   };

@@ -39,6 +39,6 @@ export const VIEWS: Record<string, Partial<Record<ViewName, ViewPlace>>> = {
     board: { x: -2.4, y: 1.2, z: 4.65, yawDeg: 0, pitchDeg: 14 },
   },
   people: {
-    lineup: { x: 0, y: 1.5, z: -5.2, yawDeg: 0, pitchDeg: 8 },
+    lineup: { x: 0, y: 1.25, z: -3.4, yawDeg: 0, pitchDeg: 5 },
   },
 };

@@ -10,11 +10,12 @@ import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { cardBackUv, cardFaceUv, packUv } from "../kit/goodsAtlas";
 import { atlasMat } from "../kit/materials";
 import { colliderOn, hidden, meshNode, node } from "../kit/nodes";
+import { SettledNode } from "../kit/settled";
 
 export const PACK_COUNT = 50;
 /** A pack: width, height, thickness, metres. */
-export const PACK_W = 0.1;
-export const PACK_H = 0.15;
+export const PACK_W = 0.115;
+export const PACK_H = 0.175;
 export const PACK_T = 0.02;
 
 /** The playing card in its own units (the floor scales it by 0.1): width, length, thickness. */
@@ -47,7 +48,8 @@ export function packGeometry(id: number): BufferGeometry {
  * displays.
  */
 export function packSet(name: string, shownId: number): Object3D {
-  const set = node(name);
+  const set = new SettledNode();
+  set.name = name;
   for (let c = 0; c < PACK_COUNT; c++) {
     const id = PACK_COUNT - 1 - c;
     const m = meshNode(`pack_${id}`, packGeometry(id), atlasMat(), set, { batch: true });

@@ -15,6 +15,7 @@ import { at } from "../kit/GeoBuilder";
 import { atlasMat } from "../kit/materials";
 import { boxCollider, colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
 import { Statics } from "../kit/Statics";
+import { settleScene } from "../kit/settled";
 import { buildNpcTemplate } from "../people/people";
 import {
   buildKabai,
@@ -134,5 +135,6 @@ export function buildCardStore(): Scene {
   buildShowcase(root, s);
 
   s.flush(root, "scenery");
+  settleScene(root);
   return root;
 }

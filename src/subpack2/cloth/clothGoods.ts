@@ -3,11 +3,12 @@
  * T-shirts lie flat, shirts hang from a hook at the origin, shoes stand in pairs toes forward,
  * bags stand on their base. Each id has its own merged geometry, drawn from goodsLooks.
  */
-import { type BufferGeometry, CircleGeometry, type Matrix4, Mesh, type Object3D } from "three";
+import { type BufferGeometry, CircleGeometry, type Matrix4, type Mesh, type Object3D } from "three";
 import { CLOTH_LOOKS, type ClothKind, type ClothLook } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat, tshirtMat } from "../kit/materials";
 import { colliderOn } from "../kit/nodes";
+import { SettledMesh } from "../kit/settled";
 
 export const CLOTH_COUNT = CLOTH_LOOKS.length;
 
@@ -57,7 +58,7 @@ function shirt(g: GeoBuilder, look: ClothLook): void {
   // Hanger: hook at the origin, bar across the shoulders.
   g.cylinder(0.006, 0.006, 0.06, 5, at(0, -0.03, 0), "#8a8e94");
   g.box(0.36, 0.015, 0.015, at(0, -0.07, 0), "#6a4a2e");
-  const w = 0.4;
+  const w = 0.36;
   const h = 0.56;
   const top = -0.07;
   g.box(w, h, 0.05, at(0, top - h / 2, 0), look.main, { shadeBottom: 0.85 });
@@ -70,7 +71,7 @@ function shirt(g: GeoBuilder, look: ClothLook): void {
   const front = 0.026;
   switch (look.pattern) {
     case "stripes":
-      for (let x = -0.17; x <= 0.171; x += 0.07)
+      for (let x = -0.15; x <= 0.151; x += 0.06)
         g.box(0.02, h - 0.02, 0.003, at(x, top - h / 2, front), look.accent);
       break;
     case "checks":
@@ -240,7 +241,7 @@ export function clothKind(id: number): ClothKind {
 /** A mesh of goods `id` named `name`; T-shirts get the T-shirt material (the floor dyes it). */
 export function clothMesh(id: number, name: string): Mesh {
   const mat = clothKind(id) === "tshirt" ? tshirtMat() : solidMat();
-  const m = new Mesh(clothGeometry(id), mat);
+  const m = new SettledMesh(clothGeometry(id), mat);
   m.name = name;
   m.userData.batch = true;
   return m;

@@ -11,6 +11,7 @@ import { buildCash, buildCashCamera, buildCounter, REGISTER_SPOT } from "../comm
 import { at } from "../kit/GeoBuilder";
 import { boxCollider, hidden, node, turn } from "../kit/nodes";
 import { Statics } from "../kit/Statics";
+import { settleScene } from "../kit/settled";
 import { buildNpcTemplate } from "../people/people";
 import { CLOTH_COUNT, clothCollider, clothKind, clothMesh, DISPLAY_POSE } from "./clothGoods";
 import { CLOTH_PATH, CLOTH_STANDS, WINDOW_DISPLAY } from "./clothLayout";
@@ -135,5 +136,6 @@ export function buildClothStore(): Scene {
   buildPackages(root, s);
 
   s.flush(root, "scenery");
+  settleScene(root);
   return root;
 }

@@ -157,10 +157,15 @@ function addCeiling(root: Object3D): void {
   const ceiling = node("ceiling", root);
   const solid = new GeoBuilder();
   const glow = new GeoBuilder();
-  solid.box(2 * HALF_W, 0.06, DEPTH, at(0, CEILING_H + 0.03, DEPTH / 2), "#f4f1ea");
+  // The ceiling is lit by its own panels: drawn unlit, in a warm light grey with a tile grid.
+  glow.box(2 * HALF_W, 0.06, DEPTH, at(0, CEILING_H + 0.03, DEPTH / 2), "#dcd6ca");
+  for (let z = 1; z < DEPTH; z += 1)
+    glow.box(2 * HALF_W, 0.005, 0.015, at(0, CEILING_H - 0.001, z), "#c8c1b3");
+  for (let x = -HALF_W + 1; x < HALF_W; x += 1)
+    glow.box(0.015, 0.005, DEPTH, at(x, CEILING_H - 0.001, DEPTH / 2), "#c8c1b3");
   for (let z = 1.5; z < DEPTH; z += 3) {
     for (const x of [-2.4, 0, 2.4]) {
-      solid.box(1.3, 0.03, 0.5, at(x, CEILING_H - 0.01, z), "#cfcac0");
+      solid.box(1.3, 0.03, 0.5, at(x, CEILING_H - 0.01, z), "#b8b2a6");
       glow.box(1.2, 0.02, 0.4, at(x, CEILING_H - 0.03, z), "#fffbef");
     }
   }

@@ -80,17 +80,21 @@ export const BOX_SPOT = { x: 2.9, z: -1.6 } as const;
 
 /** The till, shared by the stores: a counter along z right of the lobby, the cashier behind. */
 export const COUNTER = { x0: 2.2, x1: 2.8, z0: 0.6, z1: 2.4, top: 0.95 } as const;
-/** The till view's camera: behind the counter at eye height, looking across it (−X). */
-export const CASH_CAMERA = { x: 3.45, y: 1.5, z: 1.5, yawDeg: -90, pitchDeg: 32 } as const;
+/**
+ * The till view's camera: behind the counter at eye height, looking across it (−X). The floor
+ * puts the player here for the till view and it drops to the floor, so the spot keeps half a
+ * metre from the counter: a capsule that grazes the counter's edge comes to rest on it.
+ */
+export const CASH_CAMERA = { x: 3.3, y: 1.6, z: 1.55, yawDeg: -90, pitchDeg: 36 } as const;
 /** Where a paying customer stands, facing the cashier. */
 export const CHECK_POINT = { x: 1.55, z: 1.5 } as const;
 /** Where the player leaves the cashier's corner, past the counter's back end. */
 export const TILL_EXIT = { x: 2.5, z: 2.9 } as const;
 
-/** The waste bins: by the door (the hint hand's bin) and by the till. */
+/** The waste bins: by the door (the hint hand's bin) and in the cashier's corner. */
 export const BINS: readonly { x: number; z: number }[] = [
   { x: -1.45, z: 0.4 },
-  { x: 3.65, z: 2.85 },
+  { x: 3.7, z: 0.35 },
 ];
 
 /** Where the player starts: inside the door, facing into the shop. */

@@ -9,6 +9,7 @@ import type { BufferGeometry, Object3D } from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { digitMat, solidMat } from "../kit/materials";
 import { hidden, meshNode, node } from "../kit/nodes";
+import { SettledNode } from "../kit/settled";
 
 /** The places in display order, with their x on the tag (metres). */
 export const DIGIT_PLACES: readonly (readonly [name: string, x: number])[] = [
@@ -91,7 +92,9 @@ function tag(): BufferGeometry {
 export function buildMonitor(parent: Object3D, x: number, y: number, z: number): Object3D {
   const monitor = hidden(node("monitor", parent, x, y, z));
   meshNode("tag", tag(), solidMat(), monitor, { batch: true });
-  const number = hidden(node("number", monitor));
+  const number = hidden(new SettledNode());
+  number.name = "number";
+  monitor.add(number);
   const geoms = digitGeometries10();
   for (let d = 0; d < 10; d++) meshNode(`digit_${d}`, geoms[d], digitMat(), number, { batch: true });
   for (const [name, px] of DIGIT_PLACES) {

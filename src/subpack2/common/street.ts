@@ -118,6 +118,15 @@ function neighbour(root: Object3D, s: Statics, side: -1 | 1): void {
   const awning = side < 0 ? "#b8483a" : "#3a6a8a";
   boxCollider(side < 0 ? "house_shop_left" : "house_shop_right", root, cx, h / 2, 9, w / 2, h / 2, 9.2);
   s.solid.box(w, h, 18.4, at(cx, h / 2, 9), colour, { shadeBottom: 0.82 });
+  // Flat roof: tar-paper, a parapet, a few vents and an air-conditioning box.
+  s.solid.box(w - 0.4, 0.02, 18, at(cx, h + 0.01, 9), "#6a6a70");
+  s.solid.box(w, 0.35, 0.2, at(cx, h + 0.17, -0.1), colour);
+  s.solid.box(w, 0.35, 0.2, at(cx, h + 0.17, 18.1), colour);
+  s.solid.box(0.2, 0.35, 18.4, at(xb - side * 0.1, h + 0.17, 9), colour);
+  s.solid.box(0.2, 0.35, 18.4, at(xa + side * 0.1, h + 0.17, 9), colour);
+  for (let k = 0; k < 3; k++)
+    s.solid.box(1.2, 0.7, 0.9, at(cx + (k - 1) * 3, h + 0.35, 4 + k * 5), "#b8bcc2", { shadeBottom: 0.7 });
+  s.facet.cylinder(0.25, 0.25, 0.5, 8, at(cx + 2, h + 0.25, 13), "#8a8e94");
   for (let k = 0; k < 3; k++) {
     const wx = xa + side * (1.6 + k * 3.8);
     s.solid.box(3.0, 2.2, 0.03, at(wx, 1.4, -0.21), "#3a4450");

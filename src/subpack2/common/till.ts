@@ -111,7 +111,9 @@ export function buildCounter(
   s.solid.box(x1 - x0 + 0.08, 0.05, z1 - z0 + 0.08, at(cx, top - 0.025, cz), colours.top);
   s.solid.box(0.02, 0.1, z1 - z0 - 0.1, at(x0 - 0.005, 0.05, cz), "#2a2420");
   // A belt of the checkout and a basket rest on the customer side.
-  s.solid.box(0.36, 0.01, 0.9, at(cx - 0.05, top + 0.005, cz + 0.2), "#2e3034");
+  s.solid.box(0.34, 0.008, 0.8, at(cx - 0.06, top + 0.004, cz + 0.25), "#4a4e56");
+  for (let k = 0; k < 8; k++)
+    s.solid.box(0.34, 0.002, 0.012, at(cx - 0.06, top + 0.0085, cz - 0.12 + k * 0.1), "#3a3d44");
   // The register on the back end, screen toward the cashier; a card reader beside it.
   const register = node("cash_register", parent);
   colliderOn(register, [0.2, 0.2, 0.2], [0, 0.2, 0]);

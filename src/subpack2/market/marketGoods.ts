@@ -3,12 +3,13 @@
  * +Z. Packages are vertex-coloured; labels are cells of the goods atlas, so every supermarket
  * goods shares the atlas material and a stocked shelf batches.
  */
-import { type BufferGeometry, Mesh, type Object3D } from "three";
+import type { BufferGeometry, Mesh, Object3D } from "three";
 import { MARKET_LOOKS, type MarketLook } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { marketLabelUv } from "../kit/goodsAtlas";
 import { atlasMat } from "../kit/materials";
 import { colliderOn } from "../kit/nodes";
+import { SettledMesh } from "../kit/settled";
 
 export const MARKET_COUNT = MARKET_LOOKS.length;
 
@@ -109,7 +110,7 @@ export function marketGeometry(id: number): BufferGeometry {
 
 /** A mesh of goods `id` named `name`, marked for batching. */
 export function marketMesh(id: number, name: string): Mesh {
-  const m = new Mesh(marketGeometry(id), atlasMat());
+  const m = new SettledMesh(marketGeometry(id), atlasMat());
   m.name = name;
   m.userData.batch = true;
   return m;

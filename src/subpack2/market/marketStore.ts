@@ -21,6 +21,7 @@ import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { atlasMat, glassMat, solidMat } from "../kit/materials";
 import { boxCollider, colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
 import { Statics } from "../kit/Statics";
+import { settleScene } from "../kit/settled";
 import { buildNpcTemplate } from "../people/people";
 import { MARKET_COUNT, marketCollider, marketGeometry, marketMesh } from "./marketGoods";
 import { FREEZERS, MARKET_PATH, MARKET_UNITS, PROMO_STACKS } from "./marketLayout";
@@ -181,5 +182,6 @@ export function buildMarketStore(): Scene {
   baskets(root, s);
 
   s.flush(root, "scenery");
+  settleScene(root);
   return root;
 }

@@ -3,10 +3,21 @@
  * carrying a rigid body part. The model stands on its origin and faces +Z; its left is +X.
  * Lengths are metres for a person of scale 1 (1.72 m); a variant's scale sizes the whole rig.
  */
-import { type BufferGeometry, Euler, Matrix4, type Object3D, Quaternion, Vector3 } from "three";
+import {
+  Bone,
+  type BufferGeometry,
+  Euler,
+  Float32BufferAttribute,
+  Matrix4,
+  Object3D,
+  Quaternion,
+  Skeleton,
+  SkinnedMesh,
+  Uint16BufferAttribute,
+  Vector3,
+} from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { peopleMat } from "../kit/materials";
-import { meshNode, node } from "../kit/nodes";
 import { BODY_LOOKS, type BodyLook } from "./bodies";
 
 /** The bone the battle-table cards are attached to. */
@@ -77,30 +88,57 @@ export function quatDeg(xDeg: number, yDeg: number, zDeg: number, out = new Quat
   return out.setFromEuler(new Euler(xDeg * DEG, yDeg * DEG, zDeg * DEG, "YXZ"));
 }
 
+function bone(name: string, parent: Object3D, x = 0, y = 0, z = 0): Bone {
+  const b = new Bone();
+  b.name = name;
+  b.position.set(x, y, z);
+  parent.add(b);
+  return b;
+}
+
+/**
+ * The root of one person. A hidden person (the variants not chosen, the seated players of a free
+ * seat) needs no matrices: its subtree is skipped until it is shown again.
+ */
+export class PersonNode extends Object3D {
+  private stale = true;
+
+  override updateMatrixWorld(force?: boolean): void {
+    if (!this.visible) {
+      if (force) this.stale = true;
+      return;
+    }
+    const f = force === true || this.stale;
+    this.stale = false;
+    super.updateMatrixWorld(f);
+  }
+}
+
 /** Builds the bones of one person (no parts yet), standing at rest. */
 function buildBones(name: string, look: BodyLook): Rig {
-  const root = node(name);
+  const root = new PersonNode();
+  root.name = name;
   root.scale.setScalar(look.scale);
   const b = {} as Record<BoneKey, Object3D>;
   const w = look.build;
-  b.root = node(BONES.root, root);
-  b.pelvis = node(BONES.pelvis, b.root, 0, PELVIS_STAND_Y, 0);
-  b.spine = node(BONES.spine, b.pelvis, 0, 0.08, 0);
-  b.chest = node(BONES.chest, b.spine, 0, 0.22, 0);
-  b.neck = node(BONES.neck, b.chest, 0, 0.2, 0);
-  b.head = node(BONES.head, b.neck, 0, 0.07, 0);
-  b.lUpperArm = node(BONES.lUpperArm, b.chest, SHOULDER_X * w, SHOULDER_Y, 0);
-  b.lForearm = node(BONES.lForearm, b.lUpperArm, 0, -UPPER_ARM, 0);
-  b.lHand = node(BONES.lHand, b.lForearm, 0, -FOREARM - 0.04, 0);
-  b.rUpperArm = node(BONES.rUpperArm, b.chest, -SHOULDER_X * w, SHOULDER_Y, 0);
-  b.rForearm = node(BONES.rForearm, b.rUpperArm, 0, -UPPER_ARM, 0);
-  b.rHand = node(BONES.rHand, b.rForearm, 0, -FOREARM - 0.04, 0);
-  b.lThigh = node(BONES.lThigh, b.pelvis, HIP_X * w, -0.03, 0);
-  b.lCalf = node(BONES.lCalf, b.lThigh, 0, -THIGH, 0);
-  b.lFoot = node(BONES.lFoot, b.lCalf, 0, -CALF, 0);
-  b.rThigh = node(BONES.rThigh, b.pelvis, -HIP_X * w, -0.03, 0);
-  b.rCalf = node(BONES.rCalf, b.rThigh, 0, -THIGH, 0);
-  b.rFoot = node(BONES.rFoot, b.rCalf, 0, -CALF, 0);
+  b.root = bone(BONES.root, root);
+  b.pelvis = bone(BONES.pelvis, b.root, 0, PELVIS_STAND_Y, 0);
+  b.spine = bone(BONES.spine, b.pelvis, 0, 0.08, 0);
+  b.chest = bone(BONES.chest, b.spine, 0, 0.22, 0);
+  b.neck = bone(BONES.neck, b.chest, 0, 0.2, 0);
+  b.head = bone(BONES.head, b.neck, 0, 0.07, 0);
+  b.lUpperArm = bone(BONES.lUpperArm, b.chest, SHOULDER_X * w, SHOULDER_Y, 0);
+  b.lForearm = bone(BONES.lForearm, b.lUpperArm, 0, -UPPER_ARM, 0);
+  b.lHand = bone(BONES.lHand, b.lForearm, 0, -FOREARM - 0.04, 0);
+  b.rUpperArm = bone(BONES.rUpperArm, b.chest, -SHOULDER_X * w, SHOULDER_Y, 0);
+  b.rForearm = bone(BONES.rForearm, b.rUpperArm, 0, -UPPER_ARM, 0);
+  b.rHand = bone(BONES.rHand, b.rForearm, 0, -FOREARM - 0.04, 0);
+  b.lThigh = bone(BONES.lThigh, b.pelvis, HIP_X * w, -0.03, 0);
+  b.lCalf = bone(BONES.lCalf, b.lThigh, 0, -THIGH, 0);
+  b.lFoot = bone(BONES.lFoot, b.lCalf, 0, -CALF, 0);
+  b.rThigh = bone(BONES.rThigh, b.pelvis, -HIP_X * w, -0.03, 0);
+  b.rCalf = bone(BONES.rCalf, b.rThigh, 0, -THIGH, 0);
+  b.rFoot = bone(BONES.rFoot, b.rCalf, 0, -CALF, 0);
   return { root, bones: b };
 }
 
@@ -125,7 +163,7 @@ function makePart(look: BodyLook, key: PartKey, side: 1 | -1): BufferGeometry {
   switch (key) {
     case "pelvis": {
       if (look.bottomStyle === "skirt") {
-        g.cylinder(0.16 * w, 0.27 * w, 0.44, 10, at(0, -0.18, 0), look.bottom, { shadeBottom: 0.8 });
+        g.cylinder(0.16 * w, 0.25 * w, 0.34, 10, at(0, -0.13, 0), look.bottom, { shadeBottom: 0.8 });
       } else {
         g.box(0.3 * w, 0.17, 0.19, at(0, -0.03, 0), look.bottom);
       }
@@ -221,25 +259,92 @@ function makePart(look: BodyLook, key: PartKey, side: 1 | -1): BufferGeometry {
   return g.build();
 }
 
+/** Which bone carries each part (sides: +1 left, −1 right). */
+const PARTS: readonly (readonly [BoneKey, PartKey, 1 | -1])[] = [
+  ["pelvis", "pelvis", 1],
+  ["chest", "chest", 1],
+  ["head", "head", 1],
+  ["lUpperArm", "upperArm", 1],
+  ["rUpperArm", "upperArm", -1],
+  ["lForearm", "forearm", 1],
+  ["rForearm", "forearm", -1],
+  ["lThigh", "thigh", 1],
+  ["rThigh", "thigh", -1],
+  ["lCalf", "calf", 1],
+  ["rCalf", "calf", -1],
+];
+
+const BONE_ORDER = Object.keys(BONES) as BoneKey[];
+
+interface Body {
+  geometry: BufferGeometry;
+  inverses: Matrix4[];
+}
+
+const bodies = new Map<number, Body>();
+
 /**
- * Builds body variant `v` (index into BODY_LOOKS) as a node named `name`: bones with their
- * parts, standing at rest. Geometries are shared between every copy of the same variant.
+ * The whole body of variant `v` as one geometry: every part placed where its bone is at rest,
+ * each vertex carried by that one bone (rigid parts, one draw call per person).
+ */
+function bodyOf(v: number, rig: Rig): Body {
+  let body = bodies.get(v);
+  if (body) return body;
+  rig.root.updateMatrixWorld(true);
+  const toRoot = new Matrix4().copy(rig.root.matrixWorld).invert();
+  const all = new GeoBuilder();
+  const boneOf: number[] = [];
+  for (const [key, partKey, side] of PARTS) {
+    const m = new Matrix4().multiplyMatrices(toRoot, rig.bones[key].matrixWorld);
+    const before = all.vertexCount;
+    all.add(part(v, partKey, side), m, "#ffffff", { keep: true });
+    for (let i = before; i < all.vertexCount; i++) boneOf.push(BONE_ORDER.indexOf(key));
+  }
+  const geometry = all.build();
+  const idx: number[] = [];
+  const wts: number[] = [];
+  for (const k of boneOf) {
+    idx.push(k, 0, 0, 0);
+    wts.push(1, 0, 0, 0);
+  }
+  geometry.setAttribute("skinIndex", new Uint16BufferAttribute(idx, 4));
+  geometry.setAttribute("skinWeight", new Float32BufferAttribute(wts, 4));
+  const inverses = BONE_ORDER.map((k) =>
+    new Matrix4().multiplyMatrices(toRoot, rig.bones[k].matrixWorld).invert(),
+  );
+  body = { geometry, inverses };
+  bodies.set(v, body);
+  return body;
+}
+
+/**
+ * A person's skinned body. A copy made by cloning the person still points at the original's
+ * bones; before it is first drawn it finds the bones of its own copy by name and binds to them.
+ */
+export class PersonMesh extends SkinnedMesh {
+  override updateMatrixWorld(force?: boolean): void {
+    const bones = this.skeleton?.bones;
+    if (bones && bones.length > 0 && bones[0].parent !== this.parent && this.parent) {
+      const own = bones.map((b) => this.parent!.getObjectByName(b.name) as Bone);
+      this.skeleton = new Skeleton(own, this.skeleton.boneInverses);
+    }
+    super.updateMatrixWorld(force);
+  }
+}
+
+/**
+ * Builds body variant `v` (index into BODY_LOOKS) as a node named `name`: bones and one skinned
+ * body, standing at rest. Geometries are shared between every copy of the same variant.
  */
 export function buildPerson(name: string, v: number): Rig {
-  const look = BODY_LOOKS[v];
-  const rig = buildBones(name, look);
-  const b = rig.bones;
-  const mat = peopleMat();
-  meshNode("mesh_pelvis", part(v, "pelvis", 1), mat, b.pelvis);
-  meshNode("mesh_chest", part(v, "chest", 1), mat, b.chest);
-  meshNode("mesh_head", part(v, "head", 1), mat, b.head);
-  meshNode("mesh_upperarm_l", part(v, "upperArm", 1), mat, b.lUpperArm);
-  meshNode("mesh_upperarm_r", part(v, "upperArm", -1), mat, b.rUpperArm);
-  meshNode("mesh_forearm_l", part(v, "forearm", 1), mat, b.lForearm);
-  meshNode("mesh_forearm_r", part(v, "forearm", -1), mat, b.rForearm);
-  meshNode("mesh_thigh_l", part(v, "thigh", 1), mat, b.lThigh);
-  meshNode("mesh_thigh_r", part(v, "thigh", -1), mat, b.rThigh);
-  meshNode("mesh_calf_l", part(v, "calf", 1), mat, b.lCalf);
-  meshNode("mesh_calf_r", part(v, "calf", -1), mat, b.rCalf);
+  const rig = buildBones(name, BODY_LOOKS[v]);
+  const body = bodyOf(v, rig);
+  const mesh = new PersonMesh(body.geometry, peopleMat());
+  mesh.name = "body_mesh";
+  // People are few; keeping them out of culling spares computing a posed bounding sphere.
+  mesh.frustumCulled = false;
+  rig.root.add(mesh);
+  const bones = BONE_ORDER.map((k) => rig.bones[k] as Bone);
+  mesh.bind(new Skeleton(bones, body.inverses), new Matrix4());
   return rig;
 }
