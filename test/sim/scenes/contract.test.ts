@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
+import { showPrice } from "../../../src/dev/preview";
 import { cloneNode, findChild, findDeep, isActiveSelf } from "../../../src/engine/nodes";
 import { bodyDescOf, collidersOf } from "../../../src/engine/physicsDesc";
 import { STORE_SCENES } from "../../../src/services/sceneNodes";
@@ -407,5 +408,29 @@ describe("the player's eye", () => {
     const dir = new Vector3();
     cam.children[0].getWorldDirection(dir);
     expect(dir.z).toBeGreaterThan(0.99);
+  });
+});
+
+describe("a price display after the floor's digit procedure", () => {
+  it("shows 25.80 as 0 2 5 8 0, each digit group standing where its place was, left to right on the tag", () => {
+    const root = buildScene(CARD);
+    const monitor = all(at(root, "Shelving"), (n) => n.name === "monitor")[0];
+    monitor.parent!.updateWorldMatrix(true, false);
+    const places = ["hundred", "ten", "int", "mao", "fen"].map((n) =>
+      at(monitor, n).getWorldPosition(new Vector3()),
+    );
+    showPrice(monitor, 2580, true);
+    const groups = ["hundred", "ten", "int", "mao", "fen"].map((n) => at(monitor, n));
+    expect(groups.map((g) => g.children.findIndex(isActiveSelf))).toEqual([0, 2, 5, 8, 0]);
+    groups.forEach((g, i) => {
+      expect(g.children).toHaveLength(10);
+      expect(g.children.filter(isActiveSelf)).toHaveLength(1);
+      expect(g.getWorldPosition(new Vector3()).distanceTo(places[i])).toBeLessThan(1e-6);
+    });
+    const xs = groups.map((g) => g.position.x);
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    expect(isActiveSelf(at(monitor, "number"))).toBe(false);
+    showPrice(monitor, 505, true);
+    expect(groups.map((g) => g.children.findIndex(isActiveSelf))).toEqual([0, 0, 5, 0, 5]);
   });
 });

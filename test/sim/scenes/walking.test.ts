@@ -208,6 +208,16 @@ describe.each(CASES)("customers of the %s store at licence %d", (store, licence)
 describe.each(["cloth", "card", "market"] as StoreKey[])(
   "the player in the %s store at licence 1",
   (store) => {
+    it("put at the till camera for the till view, drops to the floor behind the counter", () => {
+      const root = prepared(store, 1);
+      const player = makePlayer(e, root);
+      place(e, player, new Vector3(CASH_CAMERA.x, CASH_CAMERA.y, CASH_CAMERA.z));
+      for (let i = 0; i < 90; i++) e.step(1000 / 60);
+      const p = getWorldPosition(player.node);
+      expect(p.y).toBeLessThan(0.05);
+      expect(Math.hypot(p.x - CASH_CAMERA.x, p.z - CASH_CAMERA.z)).toBeLessThan(0.05);
+    });
+
     it("walks from the till to every shelf unit and reaches each of its boards with the aim ray", () => {
       const root = prepared(store, 1);
       const player = makePlayer(e, root);
