@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
-import { getWorldPosition } from "../../../src/engine";
+import { findChild, getWorldPosition } from "../../../src/engine";
 import { NO_CHANGE_TEXT } from "../../../src/floor/dailyPrice";
 import { GUIDE_WELCOME } from "../../../src/floor/guide";
 import { ADLimit } from "../../../src/services/ADLimit";
@@ -11,11 +11,14 @@ import {
   buy,
   enterStore,
   FLOOR,
+  fetchBox,
   newGame,
   PAUSE,
   playStore,
   SECOND,
   shownPage,
+  standBefore,
+  waitForBoxes,
   waitForFloor,
 } from "./helpers";
 
@@ -186,5 +189,47 @@ describe("the supermarket floor", () => {
     game.step(3 * SECOND);
     expect(floor.hourtime).toBe(6);
     game.dispose();
+  });
+});
+
+describe("the guide's steps on the floor", () => {
+  it("advance from the warehouse button, the box, the board, the price tag and opening, only while the guide is on", async () => {
+    for (const on of [true, false]) {
+      const game = await newGame();
+      Const.isGuide = on;
+      const floor = await playStore(game, "cloth");
+      const step = () => Const.guideStep;
+      game.click(`${FLOOR.cloth}/m_warehouse`);
+      expect(step()).toBe(on ? 1 : 0);
+      game.step(15);
+      game.click(`${PAUSE.cloth}/m_backBtn`);
+      game.step(15);
+      buy(game, "cloth", [[3, 2]]);
+      expect(step()).toBe(on ? 2 : 0);
+      const [box] = waitForBoxes(game, 1);
+      fetchBox(game, box);
+      expect(step()).toBe(on ? 3 : 0);
+      // A shirt on a fold board is refused, and still moves the guide on.
+      const board = findChild(floor.scene!.Shelving!.children[0].children[0], "labels")!.children[0];
+      standBefore(game, board.parent!.parent!);
+      game.aimAt(board.children.find((c) => c.name.includes("label_cloth_"))!);
+      expect(game.toasts.at(-1)).toBe("商品需要摆放到多功能货架中部");
+      expect(step()).toBe(on ? 4 : 0);
+      floor.roleScript!.boxOff();
+      game.dataMgr.ClothsetStoreGoodsNum(0, 1);
+      floor.roleScript!.boxInit(0, 1);
+      game.aimAt(board.children.find((c) => c.name.includes("label_cloth_"))!);
+      game.aimAt(findChild(board, "price")!);
+      expect(shownPage(game, "cloth")).toBe(5);
+      expect(step()).toBe(on ? 5 : 0);
+      game.step(15);
+      game.click(`${PAUSE.cloth}/m_backBtn`);
+      game.step(15);
+      game.click(`${FLOOR.cloth}/m_marketState`);
+      expect(step()).toBe(on ? 6 : 0);
+      game.step(15);
+      game.dispose();
+    }
+    Const.isGuide = false;
   });
 });
