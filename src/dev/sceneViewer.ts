@@ -40,6 +40,8 @@ export interface SceneViewer {
   readonly root: Object3D;
   readonly camera: PerspectiveCamera;
   setView(name: ViewName): void;
+  /** Shows or hides the ceiling (views from above hide it). */
+  setCeiling(shown: boolean): void;
   /** Renders one frame now (screenshots). */
   render(): void;
   /** Draw calls and triangles of the last frame. */
@@ -262,6 +264,10 @@ function run(
     root,
     camera,
     setView,
+    setCeiling(shown: boolean) {
+      const c = findChild(root, "ceiling");
+      if (c) c.visible = shown;
+    },
     render,
     info,
     dispose() {
