@@ -5,6 +5,7 @@ import { createEngine, type Engine } from "../engine";
 import { registerPackages } from "../res";
 import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
 import { Mvc, type StorageLike, StorageMgr } from "../services";
+import { ADLimit } from "../services/ADLimit";
 import { AdSdk } from "../services/AdSdk";
 import type { PlatType } from "../services/hostKinds";
 import { PlatMgr } from "../services/PlatMgr";
@@ -12,7 +13,7 @@ import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { TreasureWnd } from "../services/TreasureWnd";
 import { WindowsMgr } from "../services/WindowsMgr";
-import { UIRoot } from "../ui";
+import { resetUIClock, UIRoot } from "../ui";
 import { Const } from "./Const";
 import { HomeWnd } from "./HomeWnd";
 
@@ -35,6 +36,8 @@ export interface Runtime {
 /** Starts a fresh game and shows the home screen. */
 export async function bootGame(options: BootOptions): Promise<Runtime> {
   const engine = await createEngine({ headless: options.headless, seed: options.seed });
+  // Transitions and timed ads of a previous game (tests run several in one process) end here.
+  resetUIClock();
   const root = new UIRoot(engine.stage.width, engine.stage.height);
 
   // Services first, then the save: the save record is loaded before any store can be entered.
@@ -46,6 +49,7 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   PlatMgr.reset();
   if (options.host !== undefined) PlatMgr.force(options.host);
   AdSdk.reset();
+  ADLimit.reset();
   TipsWin.reset(root);
   const windows = WindowsMgr.reset(root);
   registerPackages();

@@ -26,4 +26,4 @@ export { UIProgressBar } from "./UIProgressBar";
 export { TAP_POINTER_ID, UIRoot } from "./UIRoot";
 export { UISlider } from "./UISlider";
 export { type InputKind, UITextInput } from "./UITextInput";
-export { addTicker, removeTicker, type UITickable, uiNow } from "./uiClock";
+export { addTicker, removeTicker, resetUIClock, type UITickable, uiNow } from "./uiClock";

@@ -56,3 +56,14 @@ export function tickerCount(): number {
   for (const t of tickers) if (t) n++;
   return n;
 }
+
+/** Drops every ticker and starts the clock at 0: a fresh game (what the last one was playing ends unfinished). */
+export function resetUIClock(): void {
+  if (ticking) {
+    for (let i = 0; i < tickers.length; i++) tickers[i] = null;
+    holes = true;
+  } else {
+    tickers.length = 0;
+  }
+  nowMs = 0;
+}
