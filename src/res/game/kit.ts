@@ -120,6 +120,8 @@ export interface TextStyle {
   valign?: VAlign;
   wrap?: boolean;
   stroke?: string;
+  /** Width of the stroke, UI units (4 when a stroke colour is given). */
+  strokeWidth?: number;
   shadow?: boolean;
 }
 
@@ -130,7 +132,10 @@ function styleLabel(l: UILabel, style: TextStyle): UILabel {
   l.align = style.align ?? "left";
   l.valign = style.valign ?? "middle";
   l.wrap = style.wrap ?? false;
-  if (style.stroke) l.stroke = style.stroke;
+  if (style.stroke) {
+    l.stroke = style.stroke;
+    l.strokeWidth = style.strokeWidth ?? 4;
+  }
   if (style.shadow) l.shadow = true;
   return l;
 }

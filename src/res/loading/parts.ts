@@ -1,74 +1,11 @@
 // Building blocks of the host layer's packages ("Loading", "Task"): boxes, texts and a painted
 // shop front, in the game's look (colours and sizes from the UI theme). Decorations take no
 // touches, so they never catch one meant for the control beneath.
-import { theme, UIButton, UIComponent, UIImage, UILabel, type UIObject } from "../../ui";
+import { theme, UIButton, UIComponent, type UILabel } from "../../ui";
+import { put as place, box as rect, label as text } from "../game/kit";
 
-/** Places `obj` in `parent` at (x, y) with size w × h, UI units, and returns it. */
-export function place<T extends UIObject>(
-  parent: UIComponent,
-  obj: T,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): T {
-  obj.setPosition(x, y);
-  obj.setSize(w, h);
-  parent.addChild(obj);
-  return obj;
-}
-
-/** A plain untouchable box with a fill colour and a corner radius (UI units). */
-export function rect(
-  parent: UIComponent,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: string,
-  radius = 0,
-): UIImage {
-  const img = new UIImage(fill);
-  img.radius = radius;
-  img.touchable = false;
-  return place(parent, img, x, y, w, h);
-}
-
-export interface TextLook {
-  size?: number;
-  color?: string;
-  bold?: boolean;
-  align?: "left" | "center" | "right";
-  wrap?: boolean;
-  stroke?: string;
-}
-
-/** An untouchable text. */
-export function text(
-  parent: UIComponent,
-  s: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  look: TextLook = {},
-  name = "",
-): UILabel {
-  const l = new UILabel(s);
-  l.name = name;
-  l.fontSize = look.size ?? theme.fontBody;
-  l.color = look.color ?? theme.text;
-  l.bold = look.bold ?? false;
-  l.align = look.align ?? "left";
-  l.valign = "middle";
-  l.wrap = look.wrap ?? false;
-  if (look.stroke !== undefined) {
-    l.stroke = look.stroke;
-    l.strokeWidth = 4;
-  }
-  l.touchable = false;
-  return place(parent, l, x, y, w, h);
-}
+// Boxes, texts and placing come from the game package's kit, so both packages share one look.
+export { box as rect, label as text, put as place, type TextStyle as TextLook } from "../game/kit";
 
 /** A named button with a coloured plate. */
 export function pushButton(
