@@ -145,7 +145,7 @@ function run(
     pointerEvents: "none",
     maxWidth: "90%",
   });
-  container.style.position = container.style.position || "relative";
+  if (getComputedStyle(container).position === "static") container.style.position = "relative";
   container.appendChild(label);
 
   let yaw = 0;

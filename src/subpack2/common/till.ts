@@ -51,8 +51,8 @@ function noteGeometries(): BufferGeometry[] {
 }
 
 /** Where coins and notes land on the counter (world, metres). */
-export const COIN_SPOT = { x: 2.5, y: COUNTER.top + 0.004, z: 1.0 } as const;
-export const NOTE_SPOT = { x: 2.5, y: COUNTER.top + 0.003, z: 2.0 } as const;
+export const COIN_SPOT = { x: 2.5, y: COUNTER.top + 0.004, z: 1.15 } as const;
+export const NOTE_SPOT = { x: 2.5, y: COUNTER.top + 0.003, z: 2.05 } as const;
 
 /** The cash templates "coins", hidden; the thrown copies go under "CoinsCreater". */
 export function buildCash(root: Object3D): void {
@@ -86,7 +86,7 @@ export function buildCashCamera(root: Object3D): Object3D {
 export const REGISTER_SPOT = {
   x: (COUNTER.x0 + COUNTER.x1) / 2 + 0.05,
   y: COUNTER.top,
-  z: COUNTER.z0 + 0.28,
+  z: COUNTER.z0 + 0.2,
 } as const;
 
 /**
@@ -116,14 +116,14 @@ export function buildCounter(
     s.solid.box(0.34, 0.002, 0.012, at(cx - 0.06, top + 0.0085, cz - 0.12 + k * 0.1), "#3a3d44");
   // The register on the back end, screen toward the cashier; a card reader beside it.
   const register = node("cash_register", parent);
-  colliderOn(register, [0.2, 0.2, 0.2], [0, 0.2, 0]);
+  colliderOn(register, [0.15, 0.17, 0.15], [0, 0.17, 0]);
   const g = new GeoBuilder();
-  g.box(0.36, 0.1, 0.36, at(0, 0.05, 0), "#3a3d44");
-  g.box(0.32, 0.05, 0.3, at(0, 0.125, 0), "#50545c");
-  g.box(0.04, 0.16, 0.04, at(0.05, 0.23, 0), "#2a2c30");
-  g.box(0.04, 0.2, 0.3, at(0.08, 0.36, 0, 0, 0, -12), "#2a2c30");
-  g.box(0.01, 0.16, 0.26, at(0.1, 0.36, 0, 0, 0, -12), "#7fd0ff");
-  g.box(0.12, 0.03, 0.16, at(-0.08, 0.165, 0.0), "#c8c8c8");
+  g.box(0.28, 0.08, 0.28, at(0, 0.04, 0), "#3a3d44");
+  g.box(0.25, 0.04, 0.24, at(0, 0.1, 0), "#50545c");
+  g.box(0.03, 0.12, 0.03, at(0.04, 0.18, 0), "#2a2c30");
+  g.box(0.03, 0.15, 0.22, at(0.06, 0.29, 0, 0, 0, -12), "#2a2c30");
+  g.box(0.008, 0.12, 0.19, at(0.078, 0.29, 0, 0, 0, -12), "#7fd0ff");
+  g.box(0.1, 0.025, 0.13, at(-0.06, 0.132, 0.0), "#c8c8c8");
   meshNode("register_mesh", g.build(), solidMat(), register);
   s.solid.box(0.08, 0.03, 0.12, at(cx - 0.12, top + 0.015, z1 - 0.2), "#2a2c30");
   s.glow.box(0.05, 0.005, 0.03, at(cx - 0.12, top + 0.032, z1 - 0.22), "#7fffa0");

@@ -10,7 +10,7 @@ import {
   setWorldPosition,
 } from "../../../src/engine";
 import { findNear } from "../../../src/services/sceneNodes";
-import { CASH_CAMERA, TILL_EXIT } from "../../../src/subpack2/common/layout";
+import { CASH_CAMERA, PARKING, TILL_EXIT, WORLD_HALF_X } from "../../../src/subpack2/common/layout";
 import { buildScene, SCENE_NAMES } from "../../../src/subpack2/index";
 import { makeCustomer, makePlayer, PLAYER_STEP_M, place, walkTo } from "./walkers";
 
@@ -263,3 +263,21 @@ describe.each(["cloth", "card", "market"] as StoreKey[])(
     });
   },
 );
+
+describe("the parking place of a seated card player's walking body", () => {
+  it("lies beyond the street's fence, far from every waypoint, with nothing solid around it", () => {
+    const root = prepared("card", 5);
+    const parking = new Vector3(PARKING.x, PARKING.y, PARKING.z);
+    const path = findChild(root, "Path")!;
+    path.traverse((n) => {
+      if (n !== path && n.children.length === 0)
+        expect(pos(n).distanceTo(parking), n.name).toBeGreaterThan(8);
+    });
+    expect(PARKING.x).toBeGreaterThan(WORLD_HALF_X);
+    const centre = parking.clone().setY(PARKING.y + 0.85);
+    for (let a = 0; a < 360; a += 45) {
+      const dir = { x: Math.sin((a * Math.PI) / 180), y: 0, z: Math.cos((a * Math.PI) / 180) };
+      expect(e.physics.raycast(centre, dir, 0.6), `toward ${a}°`).toBeNull();
+    }
+  });
+});
