@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
 import { colourCount, readPng } from "./png";
 
 afterAll(closeBrowser);
@@ -27,65 +28,7 @@ interface PageDriver {
   };
 }
 
-declare global {
-  interface Window {
-    shopfloor?: unknown;
-  }
-}
-
-const STORES = [
-  { store: "cloth", button: "m_start2", floor: "ClothGameWnd", wnd: "ClothPauseWnd" },
-  { store: "card", button: "m_start1", floor: "CardGameWnd", wnd: "CardPauseWnd" },
-] as const;
-
-/** The centre of the UI object at a driver path, in page pixels (the viewport is the design size). */
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    const o = (window.shopfloor as PageDriver).find(p);
-    return o.localToGlobal(o.width / 2, o.height / 2);
-  }, path);
-}
-
-async function clickPath(page: Page, path: string): Promise<void> {
-  const at = await centreOf(page, path);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(80);
-}
-
-async function pageOf(page: Page, wnd: string): Promise<number | null> {
-  return page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    return g.windows.findByName(w)?.isShowing
-      ? (g.find(w).getController("m_flag")?.selectedIndex ?? null)
-      : null;
-  }, wnd);
-}
-
-/** Waits for a page of the management window; with null, until it has left the stage. */
-async function waitPage(page: Page, wnd: string, flag: number | null): Promise<void> {
-  await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
-  if (flag !== null) return;
-  await page.waitForFunction(
-    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
-    wnd,
-    { timeout: 10_000 },
-  );
-}
-
-/** Closes the ads over the game with their close buttons, as a player would. */
-async function closeAds(page: Page): Promise<void> {
-  for (const [ad, button] of [
-    ["AdNative", "m_closeCross"],
-    ["AdBanner", "m_closeCross"],
-    ["AdInsert", "m_close"],
-  ]) {
-    const close = page.locator(`[data-name="${ad}"] [data-name="${button}"]`);
-    if ((await close.count()) === 0) continue;
-    const box = await close.first().boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(150);
-}
+const STORES = FLOOR_STORES;
 
 const leaderAt = (page: Page) =>
   page.evaluate(() => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, type GamePage, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, enterStore, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -28,83 +29,10 @@ interface PageDriver {
   open(cls: new () => unknown, data?: unknown): unknown;
 }
 
-declare global {
-  interface Window {
-    shopfloor?: unknown;
-  }
-}
-
-const STORES = [
-  { store: "cloth", button: "m_start2", floor: "ClothGameWnd", wnd: "ClothPauseWnd" },
-  { store: "card", button: "m_start1", floor: "CardGameWnd", wnd: "CardPauseWnd" },
-] as const;
-
-/**
- * Clicks the object at a driver path with the mouse, at its centre on the page; list entries on
- * the way are scrolled into view first, as a player would.
- */
-async function clickPath(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = window.shopfloor as PageDriver;
-    const parts = p.split("/");
-    for (let i = 2; i < parts.length; i++) {
-      if (/^\d+$/.test(parts[i])) g.find(parts.slice(0, i).join("/")).scrollToView?.(Number(parts[i]));
-    }
-    const o = g.find(p);
-    return o.localToGlobal(o.width / 2, o.height / 2);
-  }, path);
-  // The viewport is the design size, so stage units are page pixels.
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(80);
-}
+const STORES = FLOOR_STORES;
 
 async function textAt(page: Page, path: string): Promise<string> {
   return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
-}
-
-async function pageOf(page: Page, wnd: string): Promise<number | null> {
-  return page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    const win = g.windows.findByName(w);
-    return win?.isShowing ? (g.find(w).getController("m_flag")?.selectedIndex ?? null) : null;
-  }, wnd);
-}
-
-/** Closes the ads over the game with their close crosses, as a player would. */
-async function closeAds(page: Page): Promise<void> {
-  for (const ad of ["AdNative", "AdBanner"]) {
-    const cross = page.locator(`[data-name="${ad}"] [data-name="m_closeCross"]`);
-    if ((await cross.count()) === 0) continue;
-    const box = await cross.first().boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(120);
-}
-
-/**
- * Waits until the window shows page `flag`; with null, until it has closed and its hide
- * transition has taken it off the stage (until then it still takes the touches).
- */
-async function waitPage(page: Page, wnd: string, flag: number | null): Promise<void> {
-  await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
-  if (flag !== null) return;
-  await page.waitForFunction(
-    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
-    wnd,
-    { timeout: 10_000 },
-  );
-}
-
-async function enterStore(page: Page, button: string, floor: string): Promise<void> {
-  await clickPath(page, `HomeWnd/${button}`);
-  await page.waitForFunction(
-    (name) => {
-      const f = (window.shopfloor as PageDriver).floor;
-      return f?.CanControl === true && f.constructor.name === name;
-    },
-    floor,
-    { timeout: 120_000 },
-  );
 }
 
 /** Shows every page of a management window once and keeps a screenshot of each. */

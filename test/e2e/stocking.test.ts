@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -30,12 +31,6 @@ interface PageDriver {
   lookAt(target: unknown): void;
 }
 
-declare global {
-  interface Window {
-    shopfloor?: unknown;
-  }
-}
-
 const STORES = [
   {
     store: "cloth",
@@ -57,52 +52,6 @@ const STORES = [
     front: { x: -2.4, z: 4.42 },
   },
 ];
-
-async function clickPath(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => {
-    const g = window.shopfloor as PageDriver;
-    const parts = p.split("/");
-    for (let i = 2; i < parts.length; i++) {
-      if (/^\d+$/.test(parts[i])) g.find(parts.slice(0, i).join("/")).scrollToView?.(Number(parts[i]));
-    }
-    const o = g.find(p);
-    return o.localToGlobal(o.width / 2, o.height / 2);
-  }, path);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(80);
-}
-
-async function pageOf(page: Page, wnd: string): Promise<number | null> {
-  return page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    return g.windows.findByName(w)?.isShowing
-      ? (g.find(w).getController("m_flag")?.selectedIndex ?? null)
-      : null;
-  }, wnd);
-}
-
-async function waitPage(page: Page, wnd: string, flag: number | null): Promise<void> {
-  await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
-  if (flag !== null) return;
-  await page.waitForFunction(
-    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
-    wnd,
-    { timeout: 10_000 },
-  );
-}
-
-async function closeAds(page: Page): Promise<void> {
-  for (const [ad, button] of [
-    ["AdNative", "m_closeCross"],
-    ["AdBanner", "m_closeCross"],
-  ]) {
-    const close = page.locator(`[data-name="${ad}"] [data-name="${button}"]`);
-    if ((await close.count()) === 0) continue;
-    const box = await close.first().boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await page.waitForTimeout(150);
-}
 
 /** Walks through the door (out, or in) with the driver's stick. */
 async function throughDoor(page: Page, out: boolean): Promise<void> {
