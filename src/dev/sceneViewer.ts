@@ -88,6 +88,17 @@ function prepare(which: StoreKey, root: Object3D, o: Options): void {
     const c = findChild(root, "ceiling");
     if (c) c.visible = false;
   }
+  if (o.view === "box") {
+    // A delivery box at the door showing one goods, for a look at the boxes.
+    const box = findChild(root, "Box");
+    if (box) {
+      box.visible = true;
+      const display = box.children[0];
+      display.children.forEach((c, i) => {
+        c.visible = i === 7;
+      });
+    }
+  }
   if (which === "card") {
     dressTables(root);
     const tables = findChild(root, "Tables");

@@ -1,7 +1,7 @@
 /** Camera places of the scene viewer: position (metres), yaw and pitch (degrees, pitch down +). */
 import { CASH_CAMERA } from "../subpack2/common/layout";
 
-export type ViewName = "entrance" | "inside" | "till" | "above" | "board" | "tables" | "lineup";
+export type ViewName = "entrance" | "inside" | "till" | "above" | "board" | "tables" | "lineup" | "box";
 
 export interface ViewPlace {
   x: number;
@@ -21,7 +21,8 @@ const common: Partial<Record<ViewName, ViewPlace>> = {
     yawDeg: CASH_CAMERA.yawDeg,
     pitchDeg: CASH_CAMERA.pitchDeg,
   },
-  above: { x: 0, y: 27, z: 6.5, yawDeg: 0, pitchDeg: 84 },
+  above: { x: 0, y: 19, z: -1.5, yawDeg: 0, pitchDeg: 64 },
+  box: { x: 2.9, y: 1.1, z: -2.7, yawDeg: 0, pitchDeg: 40 },
 };
 
 export const VIEWS: Record<string, Partial<Record<ViewName, ViewPlace>>> = {

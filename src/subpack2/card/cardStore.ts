@@ -56,7 +56,9 @@ function packDisplay(): Object3D {
     for (let k = 0; k < 3; k++) {
       const m = meshNode(`pack_${k}`, packGeometry(id), atlasMat(), fan, { batch: true });
       m.position.set((k - 1) * 0.09, 0, (k - 1) * 0.03);
-      turn(m, -8, 180 + (k - 1) * 12, 0);
+      // The print (on a pack's −Z) toward whoever looks into the box from its −Z side: the
+      // player carrying it.
+      turn(m, 8, (k - 1) * 12, 0);
     }
   }
   return display;

@@ -25,11 +25,11 @@ function clothDisplay(name: string, withColliders: boolean, faceYawDeg: number):
   for (let id = 0; id < CLOTH_COUNT; id++) {
     const pose = DISPLAY_POSE[clothKind(id)];
     const m = clothMesh(id, `show_${id}`);
-    m.position.set(0, pose.y, 0);
+    // The pose's shift along z centres laid-down goods; it turns with the goods' yaw.
+    const yaw = (faceYawDeg * Math.PI) / 180;
+    m.position.set(Math.sin(yaw) * pose.z, pose.y, Math.cos(yaw) * pose.z);
     turn(m, pose.pitch, faceYawDeg, 0);
     m.scale.setScalar(pose.scale);
-    // The pose's z shift is along the goods' own axis, so it turns with the yaw.
-    m.translateZ(pose.z);
     m.visible = false;
     if (withColliders) clothCollider(m, id);
     display.add(m);

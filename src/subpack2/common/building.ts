@@ -101,6 +101,13 @@ function addWalls(root: Object3D, s: Statics, kind: StoreKind): void {
     shadeBottom: 0.82,
   });
   s.solid.box(2 * HALF_W, 0.12, 0.02, at(0, 0.06, DEPTH - 0.01), skirting);
+  // A band in the store's colours high along the walls.
+  const [band, band2] = look.awning;
+  for (const side of [-1, 1]) {
+    s.solid.box(0.02, 0.16, DEPTH, at(side * (HALF_W - 0.012), 2.55, DEPTH / 2), band);
+    s.solid.box(0.022, 0.03, DEPTH, at(side * (HALF_W - 0.013), 2.45, DEPTH / 2), band2);
+  }
+  s.solid.box(2 * HALF_W, 0.16, 0.02, at(0, 2.95, DEPTH - 0.012), band);
   s.solid.box(2 * HALF_W, 1.0, 0.02, at(0, 0.62, DEPTH - 0.01), dado);
 
   // Shop front: walls below and beside big windows, the door gap in the middle.

@@ -26,17 +26,26 @@ function cardboard(): BufferGeometry {
     const [hx, hy, hz] = BOX_HALF;
     const g = new GeoBuilder();
     const kraft = "#c89a62";
-    g.box(2 * hx, 2 * hy, 2 * hz, at(0, 0, 0), kraft, { shadeBottom: 0.8 });
-    // Open flaps leaning out, packing tape, a printed label.
-    g.box(2 * hx, 0.006, hz * 0.9, at(0, hy + 0.06, hz + 0.08, -60), "#b8884e");
-    g.box(2 * hx, 0.006, hz * 0.9, at(0, hy + 0.06, -hz - 0.08, 60), "#b8884e");
-    g.box(0.006, hz * 0.9, 2 * hz * 0.98, at(hx + 0.07, hy + 0.06, 0, 0, 0, 55), "#b8884e");
-    g.box(0.006, hz * 0.9, 2 * hz * 0.98, at(-hx - 0.07, hy + 0.06, 0, 0, 0, -55), "#b8884e");
-    g.box(0.08, 2 * hy + 0.004, 2 * hz + 0.004, at(0, 0, 0), "#e0c890");
-    g.box(0.16, 0.1, 0.004, at(0.12, -0.02, hz + 0.003), "#f4f1ea");
-    g.box(0.1, 0.012, 0.004, at(0.12, 0.0, hz + 0.005), "#3a3a3a");
-    g.box(0.1, 0.012, 0.004, at(0.12, -0.03, hz + 0.005), "#3a3a3a");
-    g.box(2 * hx - 0.02, 0.004, 2 * hz - 0.02, at(0, hy - 0.02, 0), "#8a6a40");
+    const flap = "#bf9058";
+    const t = 0.012;
+    // An open carton: floor, four walls, the flaps folded out, packing paper inside.
+    g.box(2 * hx, t, 2 * hz, at(0, -hy + t / 2, 0), "#a87a48");
+    g.box(2 * hx, 2 * hy, t, at(0, 0, hz - t / 2), kraft, { shadeBottom: 0.8 });
+    g.box(2 * hx, 2 * hy, t, at(0, 0, -hz + t / 2), kraft, { shadeBottom: 0.8 });
+    g.box(t, 2 * hy, 2 * hz - 2 * t, at(hx - t / 2, 0, 0), kraft, { shadeBottom: 0.8 });
+    g.box(t, 2 * hy, 2 * hz - 2 * t, at(-hx + t / 2, 0, 0), kraft, { shadeBottom: 0.8 });
+    g.box(2 * hx - 0.03, t, 2 * hz - 0.03, at(0, hy - 0.07, 0), "#e8dcc0");
+    g.box(2 * hx, 0.006, hz * 0.85, at(0, hy + 0.07, hz + 0.075, 55), flap);
+    g.box(2 * hx, 0.006, hz * 0.85, at(0, hy + 0.07, -hz - 0.075, -55), flap);
+    g.box(0.006, hz * 0.85, 2 * hz * 0.98, at(hx + 0.07, hy + 0.07, 0, 0, 0, -35), flap);
+    g.box(0.006, hz * 0.85, 2 * hz * 0.98, at(-hx - 0.07, hy + 0.07, 0, 0, 0, 35), flap);
+    // Tape down the sides and a shipping label.
+    g.box(0.07, 2 * hy + 0.002, 0.004, at(0, 0, hz + 0.002), "#e0c890");
+    g.box(0.07, 2 * hy + 0.002, 0.004, at(0, 0, -hz - 0.002), "#e0c890");
+    g.box(0.07, 0.004, 2 * hz, at(0, -hy - 0.001, 0), "#e0c890");
+    g.box(0.14, 0.09, 0.004, at(0.13, -0.03, hz + 0.003), "#f4f1ea");
+    g.box(0.09, 0.012, 0.004, at(0.13, -0.01, hz + 0.005), "#3a3a3a");
+    g.box(0.09, 0.012, 0.004, at(0.13, -0.04, hz + 0.005), "#3a3a3a");
     boxGeometry = g.build();
   }
   return boxGeometry;
@@ -49,7 +58,7 @@ function cardboard(): BufferGeometry {
 function boxModel(name: string, display: Object3D): Object3D {
   const box = node(name);
   display.name = "display";
-  display.position.set(0, BOX_HALF[1] - 0.06, 0);
+  display.position.set(0, BOX_HALF[1] - 0.065, 0);
   box.add(display);
   meshNode("carton", cardboard(), solidMat(), box);
   return box;

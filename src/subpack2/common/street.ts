@@ -201,6 +201,15 @@ function bench(root: Object3D, s: Statics, i: number, x: number, z: number): voi
   for (const dx of [-0.7, 0.7]) s.solid.box(0.06, 0.45, 0.4, at(x + dx, 0.22, z), "#3a3f46");
 }
 
+function planter(root: Object3D, s: Statics, side: number, x: number, z: number): void {
+  boxCollider(side < 0 ? "planter_left" : "planter_right", root, x, 0.3, z, 0.25, 0.3, 0.2);
+  s.solid.box(0.5, 0.42, 0.4, at(x, 0.21, z), "#8a6440", { shadeBottom: 0.7 });
+  s.solid.box(0.46, 0.02, 0.36, at(x, 0.41, z), "#4a3a2a");
+  s.facet.sphere(0.26, at(x, 0.62, z, 0, side * 20, 0, 1, 0.8, 0.8), "#5f9a48", 7);
+  s.facet.sphere(0.16, at(x + 0.12, 0.78, z), "#78b85a", 6);
+  for (const dx of [-0.12, 0.1]) s.facet.sphere(0.04, at(x + dx, 0.78, z + 0.12), "#f2c230", 5);
+}
+
 /** Builds the street around the shop into `root`. */
 export function buildStreet(root: Object3D, s: Statics): void {
   const outside = node("outside", root);
@@ -222,6 +231,7 @@ export function buildStreet(root: Object3D, s: Statics): void {
   lamp(outside, s, 1, 4.8, -3.6, -1);
   lamp(outside, s, 2, -6.5, -11.4, 1);
   lamp(outside, s, 3, 6.5, -11.4, 1);
+  for (const side of [-1, 1]) planter(outside, s, side, side * 1.35, -0.45);
   bench(outside, s, 0, -3.2, -13.75);
   bench(outside, s, 1, 3.2, -13.75);
   // The street's ends: an invisible fence from the houses to the neighbours' shops.
