@@ -3,7 +3,7 @@
  * free camera (WASD or arrows to move, Q / E down and up, Shift faster, drag to look, wheel to
  * move forward) and shows the path of the node under the pointer. Further query options:
  * `fill=1` stocks every board, `licence=1..5` opens that many strips (5 by default),
- * `people=1` seats card players and lines up customers, `ceiling=0` hides the ceiling,
+ * `people=1` seats card players and puts customers at the first shelves and the till, `ceiling=0` hides the ceiling,
  * `view=entrance|till|above|board` picks a camera. `lineup=walk` (or `?scene=people&clip=walk`)
  * shows the body variants in a row playing one clip, standing and seated. The viewer is left on
  * `window.sceneViewer` for scripts.
@@ -21,7 +21,7 @@ import {
   WebGLRenderer,
 } from "three";
 import { Batcher } from "../engine/batcher";
-import { findChild } from "../engine/nodes";
+import { cloneNode, findChild } from "../engine/nodes";
 import { buildScene } from "../subpack2/index";
 import { buildLineup } from "./lineup";
 import { dressTables, openWalls, type StoreKey, seatPlayers, showUnitsForLicence, stockAll } from "./preview";
@@ -88,6 +88,7 @@ function prepare(which: StoreKey, root: Object3D, o: Options): void {
     const c = findChild(root, "ceiling");
     if (c) c.visible = false;
   }
+  if (o.people) addCustomers(root);
   if (o.view === "box") {
     // A delivery box at the door showing one goods, for a look at the boxes.
     const box = findChild(root, "Box");
@@ -109,6 +110,32 @@ function prepare(which: StoreKey, root: Object3D, o: Options): void {
       for (const b of battling ?? []) if (b) b.visible = false;
     }
   }
+}
+
+/** Customers standing at the first shelf points and at the till, each a different person. */
+function addCustomers(root: Object3D): void {
+  const npc = findChild(root, "NPC");
+  const path = findChild(root, "Path");
+  const people = findChild(root, "CreatePeoples");
+  if (!npc || !path || !people) return;
+  const spots = [
+    ...(findChild(path, "buyingstep")?.children.slice(0, 5) ?? []),
+    ...["check", "inDoor"].map((n) => findChild(path, n)).filter((n): n is Object3D => n !== null),
+  ];
+  const clips = ["idle1", "talk1", "idle2", "talk2", "idle1", "idle1", "walk"];
+  spots.forEach((spot, i) => {
+    const c = cloneNode(npc);
+    c.visible = true;
+    const variants = c.children[0].children;
+    variants.forEach((v, k) => {
+      v.visible = k === i % variants.length;
+      v.userData.clip = clips[i % clips.length];
+    });
+    spot.getWorldPosition(c.position);
+    // Shelf units face the door, so shoppers face +Z; at the till they face the cashier (+X).
+    c.children[0].rotation.y = spot.name === "check" ? Math.PI / 2 : 0;
+    people.add(c);
+  });
 }
 
 function startPeople(container: HTMLElement, clip: string): SceneViewer {
@@ -167,6 +194,7 @@ function run(
     pos.set(v.x, v.y, v.z);
     yaw = v.yawDeg;
     pitch = v.pitchDeg;
+    camera.fov = v.fovDeg ?? 62;
   };
   setView(view);
 

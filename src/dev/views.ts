@@ -1,5 +1,5 @@
 /** Camera places of the scene viewer: position (metres), yaw and pitch (degrees, pitch down +). */
-import { CASH_CAMERA } from "../subpack2/common/layout";
+import { CASH_CAMERA, CASH_CAMERA_FOV_DEG } from "../subpack2/common/layout";
 
 export type ViewName = "entrance" | "inside" | "till" | "above" | "board" | "tables" | "lineup" | "box";
 
@@ -9,6 +9,8 @@ export interface ViewPlace {
   z: number;
   yawDeg: number;
   pitchDeg: number;
+  /** Vertical field of view, degrees (the game's camera by default). */
+  fovDeg?: number;
 }
 
 const common: Partial<Record<ViewName, ViewPlace>> = {
@@ -20,6 +22,7 @@ const common: Partial<Record<ViewName, ViewPlace>> = {
     z: CASH_CAMERA.z,
     yawDeg: CASH_CAMERA.yawDeg,
     pitchDeg: CASH_CAMERA.pitchDeg,
+    fovDeg: CASH_CAMERA_FOV_DEG,
   },
   above: { x: 0, y: 19, z: -1.5, yawDeg: 0, pitchDeg: 64 },
   box: { x: 2.9, y: 1.1, z: -2.7, yawDeg: 0, pitchDeg: 40 },

@@ -12,7 +12,7 @@ import { coinUv, noteUv } from "../kit/goodsAtlas";
 import { atlasMat, solidMat } from "../kit/materials";
 import { colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
 import type { Statics } from "../kit/Statics";
-import { CASH_CAMERA, COUNTER } from "./layout";
+import { CASH_CAMERA, CASH_CAMERA_FOV_DEG, COUNTER } from "./layout";
 
 const COIN_RADII = [0.02, 0.022, 0.024, 0.026, 0.028];
 const COIN_T = 0.004;
@@ -74,7 +74,7 @@ export function buildCash(root: Object3D): void {
 
 /** The till camera "CashCamera" (inactive as authored), looking across the counter. */
 export function buildCashCamera(root: Object3D): Object3D {
-  const cam = makeCameraNode("CashCamera", 55, 0.05, 40);
+  const cam = makeCameraNode("CashCamera", CASH_CAMERA_FOV_DEG, 0.05, 40);
   cam.position.set(CASH_CAMERA.x, CASH_CAMERA.y, CASH_CAMERA.z);
   turn(cam, CASH_CAMERA.pitchDeg, CASH_CAMERA.yawDeg, 0);
   cam.visible = false;
