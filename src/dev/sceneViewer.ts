@@ -3,7 +3,7 @@
  * free camera (WASD or arrows to move, Q / E down and up, Shift faster, drag to look, wheel to
  * move forward) and shows the path of the node under the pointer. Further query options:
  * `fill=1` stocks every board, `licence=1..5` opens that many strips (5 by default),
- * `people=1` seats card players and puts customers at the first shelves and the till, `ceiling=0` hides the ceiling,
+ * `people=1` seats card players and puts customers at the second strip's shelves and the till, `ceiling=0` hides the ceiling,
  * `view=entrance|till|above|board` picks a camera. `lineup=walk` (or `?scene=people&clip=walk`)
  * shows the body variants in a row playing one clip, standing and seated. The viewer is left on
  * `window.sceneViewer` for scripts.
@@ -22,6 +22,7 @@ import {
 } from "three";
 import { Batcher } from "../engine/batcher";
 import { cloneNode, findChild } from "../engine/nodes";
+import { stripZ } from "../subpack2/common/layout";
 import { buildScene } from "../subpack2/index";
 import { buildLineup } from "./lineup";
 import { dressTables, openWalls, type StoreKey, seatPlayers, showUnitsForLicence, stockAll } from "./preview";
@@ -112,14 +113,19 @@ function prepare(which: StoreKey, root: Object3D, o: Options): void {
   }
 }
 
-/** Customers standing at the first shelf points and at the till, each a different person. */
+/**
+ * Customers standing at the shelf points of the second strip and at the till, each a different
+ * person (the first strip is left clear for close-ups of its boards).
+ */
 function addCustomers(root: Object3D): void {
   const npc = findChild(root, "NPC");
   const path = findChild(root, "Path");
   const people = findChild(root, "CreatePeoples");
   if (!npc || !path || !people) return;
   const spots = [
-    ...(findChild(path, "buyingstep")?.children.slice(0, 5) ?? []),
+    ...(findChild(path, "buyingstep")?.children.filter(
+      (b) => b.position.z > stripZ(1) && b.position.z < stripZ(2),
+    ) ?? []),
     ...["check", "inDoor"].map((n) => findChild(path, n)).filter((n): n is Object3D => n !== null),
   ];
   const clips = ["idle1", "talk1", "idle2", "talk2", "idle1", "idle1", "walk"];
