@@ -7,7 +7,7 @@
 import type { BufferGeometry, Object3D } from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
-import { colliderOn, meshNode, node } from "../kit/nodes";
+import { colliderOn, meshNode, node, turn } from "../kit/nodes";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "./priceDisplay";
 
 export interface GondolaStyle {
@@ -65,11 +65,13 @@ export function buildGondola(
   z: number,
   yawDeg: number,
 ): Object3D {
-  const unit = node(name, parent, x, 0, z, yawDeg);
+  // The unit node is itself the unit's mesh, so that its children are its boards and nothing else.
+  const unit = meshNode(name, unitGeometry(style), solidMat(), parent, { batch: true });
+  unit.position.set(x, 0, z);
+  if (yawDeg !== 0) turn(unit, 0, yawDeg, 0);
   const w = style.width;
   const d = style.depth;
   const h = style.height;
-  meshNode("unit_mesh", unitGeometry(style), solidMat(), unit, { batch: true });
   // The body: back, sides, plinth and top. The front above each board is its label's collider.
   colliderOn(unit, [w / 2, h / 2, PANEL_T], [0, h / 2, -d + PANEL_T]);
   colliderOn(unit, [PANEL_T / 2, h / 2, d / 2], [-w / 2 + PANEL_T / 2, h / 2, -d / 2]);

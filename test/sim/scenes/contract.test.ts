@@ -334,7 +334,8 @@ describe("the card shop", () => {
     expect(units).toHaveLength(20);
     for (const u of units) {
       expect(u.name).toContain("Shelving");
-      const boards = u.children.filter((b) => findChild(b, "EXspace"));
+      // Every child of a unit is a board: shelf records and customers count boards by child index.
+      const boards = u.children;
       expect(boards.length).toBeGreaterThan(0);
       for (const b of boards) {
         for (const part of ["monitor", "space", "EXspace", "goodLabel_Cube", "price"])
