@@ -8,7 +8,9 @@ export default defineConfig({
   server: { host: true },
   build: {
     target: "es2022",
-    chunkSizeWarningLimit: 4096,
+    // The physics chunk carries Rapier's WebAssembly inline (about 4.3 MB, 1.7 MB gzipped); it
+    // loads with the first store, not at start-up.
+    chunkSizeWarningLimit: 4500,
     rolldownOptions: {
       input: { main: "index.html" },
       // Windows are found by class name (the game driver's paths, "HomeWnd/m_start2").
