@@ -1,8 +1,8 @@
 import { theme } from "./theme";
-import { UIComponent } from "./UIComponent";
 import type { UIEvent } from "./UIEvent";
 import { UIImage } from "./UIImage";
 import type { Point } from "./UIObject";
+import { UIRange } from "./UIRange";
 
 const scratch: Point = { x: 0, y: 0 };
 
@@ -10,12 +10,9 @@ const scratch: Point = { x: 0, y: 0 };
  * A horizontal slider: a track "bg", a fill "bar" and a grip "grip". Pressing anywhere on it
  * or dragging the grip moves the value and sends "changed"; setting `value` in code sends nothing.
  */
-export class UISlider extends UIComponent {
+export class UISlider extends UIRange {
   /** Round the value to whole numbers while dragging. */
   wholeNumbers = false;
-  private _value = 0;
-  private _min = 0;
-  private _max = 100;
 
   constructor(width = 400, height = 60) {
     super();
@@ -48,42 +45,14 @@ export class UISlider extends UIComponent {
     this.addChild(grip);
     this.on("touchBegin", this.onDrag);
     this.on("touchMove", this.onDrag);
-    this.updateGrip();
-  }
-
-  get value(): number {
-    return this._value;
-  }
-  /** Sets the value (kept within min..max) without sending "changed". */
-  set value(v: number) {
-    const n = Number.isFinite(v) ? Math.min(this._max, Math.max(this._min, v)) : this._min;
-    if (n === this._value) return;
-    this._value = n;
-    this.updateGrip();
-  }
-
-  get min(): number {
-    return this._min;
-  }
-  set min(v: number) {
-    this._min = v;
-    this.value = this._value;
-    this.updateGrip();
-  }
-  get max(): number {
-    return this._max;
-  }
-  set max(v: number) {
-    this._max = v;
-    this.value = this._value;
-    this.updateGrip();
+    this.onRangeChanged();
   }
 
   /** Moves the value as the player's finger would: sends "changed" when it changed. */
   slide(v: number): void {
-    const before = this._value;
+    const before = this.value;
     this.value = this.wholeNumbers ? Math.round(v) : v;
-    if (this._value !== before) this.emit("changed");
+    if (this.value !== before) this.emit("changed");
   }
 
   private onDrag = (ev: UIEvent): void => {
@@ -92,18 +61,11 @@ export class UISlider extends UIComponent {
     this.globalToLocal(ev.x, ev.y, scratch);
     const w = this.width;
     const t = w > 0 ? Math.min(1, Math.max(0, scratch.x / w)) : 0;
-    this.slide(this._min + t * (this._max - this._min));
+    this.slide(this.min + t * (this.max - this.min));
   };
 
-  protected override onSizeChanged(dw: number, dh: number): void {
-    super.onSizeChanged(dw, dh);
-    this.updateGrip();
-  }
-
-  private updateGrip(): void {
-    const span = this._max - this._min;
-    const t = span > 0 ? (this._value - this._min) / span : 0;
-    const x = this.width * t;
+  protected override onRangeChanged(): void {
+    const x = this.width * this.ratio;
     const bar = this.getChild("bar");
     if (bar) bar.width = x;
     const grip = this.getChild("grip");

@@ -23,6 +23,7 @@ export {
 export { UIObjectPool } from "./UIObjectPool";
 export { type ComponentBuilder, UIPackage } from "./UIPackage";
 export { UIProgressBar } from "./UIProgressBar";
+export { UIRange } from "./UIRange";
 export { TAP_POINTER_ID, UIRoot } from "./UIRoot";
 export { UISlider } from "./UISlider";
 export { type InputKind, UITextInput } from "./UITextInput";
