@@ -177,7 +177,7 @@ export class AdService implements UITickable {
     const layer = overlayLayer();
     if (layer === null) return;
     if (this.native === null) {
-      const card = new NativeAdCard(() => this.hideNative());
+      const card = new NativeAdCard(layer.width, () => this.hideNative());
       addBelowModals(layer, card.view, this.modalViews());
       this.native = { card, remainingMs: 0 };
     }

@@ -107,7 +107,8 @@ export function buildHomeWnd(): UIComponent {
 
   stick(button(w, "m_tableBtn", "添加到桌面", 20, 70, 200, 76, "teal", { fontSize: 26 }), "left");
   stick(button(w, "m_moreBtn", "更多游戏", 232, 70, 180, 76, "teal", { fontSize: 26 }), "left");
-  stick(button(w, "m_ysBtn", "隐私政策", W - 200, 70, 180, 76, "dark", { fontSize: 26 }), "right");
+  // Bottom left, clear of the ads: native cards stand top right, the banner strip bottom middle.
+  stick(button(w, "m_ysBtn", "隐私政策", 20, 660, 180, 76, "dark", { fontSize: 26 }), "left", "bottom");
 
   // The ad test row, set apart on a plate of its own so no one takes it for part of the game.
   const rowW = 150 + AD_TESTS.length * 142 + (AD_TESTS.length - 1) * 8 + 24;

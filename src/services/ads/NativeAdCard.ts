@@ -1,15 +1,16 @@
 import { theme, UIComponent, type UILabel } from "../../ui";
 import { adTag, closeCross, label, panel, shopFront, sloganFor } from "./adParts";
 
-const CARD_WIDTH = 420;
-const CARD_HEIGHT = 178;
-/** Where the card stands: the top-left corner, under the home screen's awning. */
-const CARD_X = 12;
-const CARD_Y = 60;
+const CARD_WIDTH = 400;
+const CARD_HEIGHT = 120;
+/** Gap to the stage's top and right edges, UI units. */
+const CARD_GAP = 8;
 
 /**
- * A native ad: a compact card in the top-left corner naming its slot kind. It keeps clear of
- * the screen's middle, where the store cards and the floor's view are.
+ * A native ad: a compact card in the top-right corner naming its slot kind. On the floor that
+ * corner is free (the pause button and the money sit top left, the store's buttons start below
+ * it), so the card never covers a control the player is using; in the office it leaves the back
+ * button free.
  */
 export class NativeAdCard {
   readonly view = new UIComponent();
@@ -17,31 +18,31 @@ export class NativeAdCard {
   private readonly line: UILabel;
   private readonly idText: UILabel;
 
-  constructor(onClose: () => void) {
+  constructor(stageWidth: number, onClose: () => void) {
     const v = this.view;
     v.name = "AdNative";
     v.setSize(CARD_WIDTH, CARD_HEIGHT);
-    v.setPosition(CARD_X, CARD_Y);
-    v.relation = { h: "left", v: "top" };
+    v.setPosition(stageWidth - CARD_WIDTH - CARD_GAP, CARD_GAP);
+    v.relation = { h: "right", v: "top" };
     v.opaque = true;
     v.addChild(panel(CARD_WIDTH, CARD_HEIGHT));
-    // A header row (tag, slot kind, cross) over the ad itself (picture, line, id).
-    v.addChild(shopFront(96, 96)).setPosition(12, 62);
-    v.addChild(adTag()).setPosition(12, 10);
-    this.kindText = v.addChild(label("", theme.fontSmall, theme.textMuted));
-    this.kindText.setPosition(96, 10);
-    this.kindText.setSize(220, 36);
-    v.addChild(closeCross(onClose)).setPosition(CARD_WIDTH - 78, 4);
-    this.line = v.addChild(label("", theme.fontBody, theme.text));
+    // The tag over the picture on the left; the slot kind, the line and the id beside it; the
+    // cross at the right.
+    v.addChild(shopFront(84, 84)).setPosition(10, 28);
+    v.addChild(adTag()).setPosition(8, 6);
+    this.kindText = v.addChild(label("", 18, theme.textMuted));
+    this.kindText.setPosition(102, 6);
+    this.kindText.setSize(210, 28);
+    v.addChild(closeCross(onClose)).setPosition(CARD_WIDTH - 78, (CARD_HEIGHT - 72) / 2);
+    this.line = v.addChild(label("", 22, theme.text));
     this.line.name = "m_adText";
     this.line.wrap = true;
     this.line.bold = true;
-    // Below the cross's row, so the cross never sits on the text.
-    this.line.setPosition(120, 78);
-    this.line.setSize(CARD_WIDTH - 132, 68);
-    this.idText = v.addChild(label("", theme.fontSmall, theme.textMuted));
-    this.idText.setPosition(120, 144);
-    this.idText.setSize(CARD_WIDTH - 132, 28);
+    this.line.setPosition(102, 32);
+    this.line.setSize(CARD_WIDTH - 102 - 84, 56);
+    this.idText = v.addChild(label("", 16, theme.textMuted));
+    this.idText.setPosition(102, 90);
+    this.idText.setSize(CARD_WIDTH - 102 - 84, 24);
   }
 
   /** Shows the ad `id` of a slot kind named `slotName`, the n-th of that kind. */
