@@ -15,12 +15,6 @@ async function results(page: Page): Promise<number[]> {
 
 const video = '[data-name="AdRewardVideo"]';
 
-async function clickInVideo(page: Page, name: string): Promise<void> {
-  const box = await page.locator(`${video} [data-name="${name}"]`).boundingBox();
-  if (!box) throw new Error(`${name} is not on the video overlay`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe("the rewarded video in a real browser", () => {
   it("can be watched to the end and closed early, each calling back once, and leaves the home screen usable", async () => {
     const game = await openGame("?debug");
@@ -28,9 +22,8 @@ describe("the rewarded video in a real browser", () => {
     await waitForDriver(page);
     await page.locator('[data-name="m_videoBtn"]').waitFor();
     // The home screen's rotating banner sits over the bottom row; a player closes it first.
-    const bannerCross = await page.locator('[data-name="AdBanner"] [data-name="m_closeCross"]').boundingBox();
-    if (bannerCross)
-      await page.mouse.click(bannerCross.x + bannerCross.width / 2, bannerCross.y + bannerCross.height / 2);
+    if ((await page.locator('[data-name="AdBanner"]').count()) > 0)
+      await clickByName(page, "m_closeCross", { within: "AdBanner" });
     await expect.poll(() => page.locator('[data-name="AdBanner"]').count()).toBe(0);
 
     // Watched to the end: the countdown runs out and the reward is due.
@@ -48,7 +41,7 @@ describe("the rewarded video in a real browser", () => {
     await page.locator(video).waitFor();
     await page.waitForTimeout(1000);
     await game.shot("ads/reward-video-closing-early");
-    await clickInVideo(page, "m_close");
+    await clickByName(page, "m_close", { within: "AdRewardVideo" });
     await expect.poll(() => results(page)).toEqual([0, 1]);
     await expect.poll(() => page.locator(video).count()).toBe(0);
 
@@ -57,7 +50,7 @@ describe("the rewarded video in a real browser", () => {
     expect(await results(page)).toEqual([0, 1]);
     await clickByName(page, "m_videoBtn");
     await page.locator(video).waitFor();
-    await clickInVideo(page, "m_close");
+    await clickByName(page, "m_close", { within: "AdRewardVideo" });
     await expect.poll(() => results(page)).toEqual([0, 1, 1]);
 
     expect(game.errors).toEqual([]);

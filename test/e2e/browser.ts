@@ -102,10 +102,16 @@ export async function closeBrowser(): Promise<void> {
 /**
  * Clicks the centre of the UI object named `name` (its data-name) as a player would: the UI
  * takes pointer events on its stage, so the mouse goes down and up at that point of the page.
+ * `within` names an object (an ad overlay, a window) to look inside; `index` picks one of several.
  */
-export async function clickByName(page: Page, name: string, options: { index?: number } = {}): Promise<void> {
-  const el = page.locator(`[data-name="${name}"]`).nth(options.index ?? 0);
+export async function clickByName(
+  page: Page,
+  name: string,
+  options: { within?: string; index?: number } = {},
+): Promise<void> {
+  const scope = options.within ? `[data-name="${options.within}"] ` : "";
+  const el = page.locator(`${scope}[data-name="${name}"]`).nth(options.index ?? 0);
   const box = await el.boundingBox();
-  if (!box) throw new Error(`clickByName: "${name}" is not on the page`);
+  if (!box) throw new Error(`clickByName: "${scope}${name}" is not on the page`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -4,13 +4,6 @@ import { clickByName, closeBrowser, openGame, waitForDriver } from "./browser";
 
 afterAll(closeBrowser);
 
-/** Clicks a child of an overlay (by their data-names) at its centre. */
-async function clickIn(page: Page, overlay: string, name: string): Promise<void> {
-  const box = await page.locator(`[data-name="${overlay}"] [data-name="${name}"]`).first().boundingBox();
-  if (!box) throw new Error(`${overlay} has no ${name} on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const count = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).count();
 
 describe("the home screen in a real browser", () => {
@@ -31,7 +24,7 @@ describe("the home screen in a real browser", () => {
       await page.locator('[data-name="AdNative"]').waitFor();
       await game.shot(`home/native-${slot}`);
     }
-    await clickIn(page, "AdNative", "m_closeCross");
+    await clickByName(page, "m_closeCross", { within: "AdNative" });
     await expect.poll(() => count(page, "AdNative")).toBe(0);
 
     await clickByName(page, "m_bannerBtn");
@@ -42,14 +35,14 @@ describe("the home screen in a real browser", () => {
     await page.locator('[data-name="AdInsert"]').waitFor();
     await page.waitForTimeout(300);
     await game.shot("home/interstitial");
-    await clickIn(page, "AdInsert", "m_close");
+    await clickByName(page, "m_close", { within: "AdInsert" });
     await expect.poll(() => count(page, "AdInsert")).toBe(0);
 
     await clickByName(page, "m_videoBtn");
     await page.locator('[data-name="AdRewardVideo"]').waitFor();
     await page.waitForTimeout(500);
     await game.shot("home/reward-video");
-    await clickIn(page, "AdRewardVideo", "m_close");
+    await clickByName(page, "m_close", { within: "AdRewardVideo" });
     await expect.poll(() => count(page, "AdRewardVideo")).toBe(0);
 
     // The PC block has no icon ad: the button opens the supermarket's office only.
@@ -69,7 +62,7 @@ describe("the home screen in a real browser", () => {
     await page.locator('[data-name="AdIcon"]').waitFor();
     await page.waitForTimeout(400);
     await game.shot("home/icon");
-    await clickIn(page, "AdIcon", "m_closeCross");
+    await clickByName(page, "m_closeCross", { within: "AdIcon" });
     await expect.poll(() => count(page, "AdIcon")).toBe(0);
     await clickByName(page, "m_icontBtn");
     await page.locator('[data-name="AdIcon"]').waitFor();
@@ -91,7 +84,7 @@ describe("the home screen in a real browser", () => {
     await page.locator('[data-name="YsWnd"]').waitFor();
     await page.waitForTimeout(300);
     await game.shot("home/privacy");
-    await clickIn(page, "YsWnd", "m_close");
+    await clickByName(page, "m_close", { within: "YsWnd" });
     await expect.poll(() => count(page, "YsWnd")).toBe(0);
 
     await clickByName(page, "m_tableBtn");
