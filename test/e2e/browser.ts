@@ -1,9 +1,10 @@
 // Fixture of the browser suite: opens the built game in Chromium, collects console errors and
 // keeps screenshots under test-results/ for review.
-import { existsSync, mkdirSync } from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { findChromium } from "./findChromium.mjs";
 
 export interface GamePage {
   page: Page;
@@ -26,15 +27,11 @@ const RESULTS = "test-results";
 
 let browser: Browser | undefined;
 
-/** CHROMIUM_PATH (set by test/e2e/run.mjs), else the first Chromium on PATH. */
+/** The suite's Chromium (test/e2e/run.mjs has checked there is one). */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
+  const path = findChromium();
+  if (!path) throw new Error("no Chromium found: install it or set CHROMIUM_PATH");
+  return path;
 }
 
 async function launch(): Promise<Browser> {

@@ -3,20 +3,7 @@
 // Chromium is found through CHROMIUM_PATH or on PATH (chromium, chromium-browser, google-chrome).
 // Without one the suite is skipped with one line, unless REQUIRE_BROWSER=1 makes that an error.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return null;
-}
+import { findChromium } from "./findChromium.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
