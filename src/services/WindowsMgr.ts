@@ -28,6 +28,8 @@ export class WindowsMgr {
   private readonly windows = new Map<WindowClass, BaseWin>();
   /** Shown windows, bottom first. */
   private readonly stack: BaseWin[] = [];
+  /** The windows of the frame being updated (its first entries; the list only ever grows). */
+  private readonly updating: BaseWin[] = [];
   private readonly layer: UIComponent;
 
   private constructor(readonly root: UIRoot) {
@@ -102,9 +104,13 @@ export class WindowsMgr {
 
   /** Once per frame: every shown window's update, bottom first. */
   update(dtMs: number, ticks: number): void {
-    // A window may close itself (or open another) inside its update.
-    const list = this.stack.slice();
-    for (const win of list) {
+    // A window may close itself (or open another) inside its update: the frame goes through the
+    // windows shown at its start, skipping any closed meanwhile. The copy reuses one list.
+    const list = this.updating;
+    const count = this.stack.length;
+    for (let i = 0; i < count; i++) list[i] = this.stack[i];
+    for (let i = 0; i < count; i++) {
+      const win = list[i];
       if (!this.stack.includes(win)) continue;
       try {
         win.update(dtMs, ticks);

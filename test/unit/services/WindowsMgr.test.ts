@@ -112,6 +112,44 @@ describe("the window manager", () => {
     expect(a.view.touchable).toBe(true);
   });
 
+  it("updates the windows shown at the start of a frame, bottom first, skipping one closed meanwhile", () => {
+    const updated: string[] = [];
+    let closeOnUpdate: BaseWin | null = null;
+    let openOnUpdate: (new () => BaseWin) | null = null;
+    const updating = (name: string) =>
+      class extends loggingWindow(name) {
+        override update(dtMs: number, ticks: number): void {
+          super.update(dtMs, ticks);
+          updated.push(name);
+          closeOnUpdate?.close();
+          closeOnUpdate = null;
+          if (openOnUpdate !== null) mgr.openWindow(openOnUpdate);
+          openOnUpdate = null;
+        }
+      };
+    const UpA = updating("A");
+    const UpB = updating("B");
+    const a = mgr.openWindow(UpA);
+    mgr.openWindow(UpB);
+    mgr.update(16, 1);
+    expect(updated).toEqual(["A", "B"]);
+
+    // A closes B, which sat above it: B is not updated in that frame.
+    updated.length = 0;
+    closeOnUpdate = mgr.getWindow(UpB);
+    mgr.update(16, 1);
+    expect(updated).toEqual(["A"]);
+
+    // A opens B again: B first updates in the next frame.
+    updated.length = 0;
+    openOnUpdate = UpB;
+    mgr.update(16, 1);
+    expect(updated).toEqual(["A"]);
+    mgr.update(16, 1);
+    expect(updated).toEqual(["A", "A", "B"]);
+    expect(mgr.shown).toEqual([a, mgr.getWindow(UpB)]);
+  });
+
   it("registers buttons and tells them apart by identity", () => {
     const clicked: string[] = [];
     class Buttons extends BaseWin {
