@@ -55,7 +55,8 @@ class ToastLayer implements UITickable {
   }
 
   tick(dtMs: number): void {
-    for (const t of this.toasts.slice()) {
+    // A toast leaves the list only when its fade has ended, never inside this loop.
+    for (const t of this.toasts) {
       t.age += dtMs;
       if (t.age >= TOAST_MS && !t.leaving) {
         t.leaving = true;
