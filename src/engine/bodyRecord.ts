@@ -28,14 +28,9 @@ export interface BodyRecord {
   colliders: R.Collider[];
   /** Dynamic: physics moves the node. Kinematic or disabled: the node moves the body. */
   mode: "fixed" | "dynamic" | "follow";
-  /** World transform last written by physics or taken from the node. */
-  px: number;
-  py: number;
-  pz: number;
-  qx: number;
-  qy: number;
-  qz: number;
-  qw: number;
+  /** World position and rotation last written by physics or taken from the node. */
+  p: Vector3;
+  q: Quaternion;
 }
 
 const POSITION_EPSILON = 1e-5;
@@ -43,11 +38,10 @@ const ROTATION_EPSILON = 1e-6;
 
 const _m = new Matrix4();
 const _m2 = new Matrix4();
+// Rapier reads and writes any object with x, y, z (and w): _p and _q go to it as they are.
 const _p = new Vector3();
 const _q = new Quaternion();
 const _s = new Vector3();
-const _rv = { x: 0, y: 0, z: 0 };
-const _rq = { x: 0, y: 0, z: 0, w: 1 };
 
 /** Makes the body and colliders described on `node` (and on the collider nodes feeding it). */
 export function makeBodyRecord(
@@ -75,7 +69,7 @@ export function makeBodyRecord(
     rbDesc = rapier.RigidBodyDesc.dynamic();
     mode = "dynamic";
   }
-  rbDesc.setTranslation(_p.x, _p.y, _p.z).setRotation({ x: _q.x, y: _q.y, z: _q.z, w: _q.w });
+  rbDesc.setTranslation(_p.x, _p.y, _p.z).setRotation(_q);
   if (desc) {
     if (desc.gravityScale !== undefined) rbDesc.setGravityScale(desc.gravityScale);
     const [tx, ty, tz] = axisFlags(desc.linearFactor);
@@ -88,13 +82,8 @@ export function makeBodyRecord(
     body,
     colliders: [],
     mode,
-    px: _p.x,
-    py: _p.y,
-    pz: _p.z,
-    qx: _q.x,
-    qy: _q.y,
-    qz: _q.z,
-    qw: _q.w,
+    p: _p.clone(),
+    q: _q.clone(),
   };
   // Colliders are placed relative to the body, which carries position and rotation only.
   _m.compose(_p, _q, _s.set(1, 1, 1)).invert();
@@ -144,9 +133,8 @@ export function placeBody(rec: BodyRecord): void {
 
 /** Teleports the body to the transform in _p / _q and remembers it. */
 function teleport(rec: BodyRecord): void {
-  copyScratch();
-  rec.body.setTranslation(_rv, true);
-  rec.body.setRotation(_rq, true);
+  rec.body.setTranslation(_p, true);
+  rec.body.setRotation(_q, true);
   remember(rec);
 }
 
@@ -159,9 +147,8 @@ export function followNode(rec: BodyRecord): boolean {
   rec.node.matrixWorld.decompose(_p, _q, _s);
   if (!movedSince(rec)) return false;
   if (rec.mode === "follow") {
-    copyScratch();
-    rec.body.setNextKinematicTranslation(_rv);
-    rec.body.setNextKinematicRotation(_rq);
+    rec.body.setNextKinematicTranslation(_p);
+    rec.body.setNextKinematicRotation(_q);
     remember(rec);
     return false;
   }
@@ -172,40 +159,24 @@ export function followNode(rec: BodyRecord): boolean {
 /** After a step: a dynamic body moves its node (world transform turned local to the parent). */
 export function moveNodeToBody(rec: BodyRecord): void {
   if (rec.body.isSleeping()) return;
-  const t = rec.body.translation(_rv);
-  const r = rec.body.rotation(_rq);
-  _p.set(t.x, t.y, t.z);
-  _q.set(r.x, r.y, r.z, r.w);
+  rec.body.translation(_p);
+  rec.body.rotation(_q);
   writeWorldTransform(rec.node, _p, _q);
   remember(rec);
 }
 
-function copyScratch(): void {
-  _rv.x = _p.x;
-  _rv.y = _p.y;
-  _rv.z = _p.z;
-  _rq.x = _q.x;
-  _rq.y = _q.y;
-  _rq.z = _q.z;
-  _rq.w = _q.w;
-}
-
 function remember(rec: BodyRecord): void {
-  rec.px = _p.x;
-  rec.py = _p.y;
-  rec.pz = _p.z;
-  rec.qx = _q.x;
-  rec.qy = _q.y;
-  rec.qz = _q.z;
-  rec.qw = _q.w;
+  rec.p.copy(_p);
+  rec.q.copy(_q);
 }
 
 function movedSince(rec: BodyRecord): boolean {
+  const p = rec.p;
   return (
-    Math.abs(rec.px - _p.x) > POSITION_EPSILON ||
-    Math.abs(rec.py - _p.y) > POSITION_EPSILON ||
-    Math.abs(rec.pz - _p.z) > POSITION_EPSILON ||
-    Math.abs(rec.qx * _q.x + rec.qy * _q.y + rec.qz * _q.z + rec.qw * _q.w) < 1 - ROTATION_EPSILON
+    Math.abs(p.x - _p.x) > POSITION_EPSILON ||
+    Math.abs(p.y - _p.y) > POSITION_EPSILON ||
+    Math.abs(p.z - _p.z) > POSITION_EPSILON ||
+    Math.abs(rec.q.dot(_q)) < 1 - ROTATION_EPSILON
   );
 }
 
