@@ -69,9 +69,7 @@ export class PlatMgr {
    * the design size 1334 × 750). Read anew each time: a phone may turn or resize the window.
    */
   static get systemInfo(): SystemInfo {
-    const fromHost = readHostInfo(current());
-    if (fromHost !== null) return fromHost;
-    return windowInfo();
+    return readHostInfo() ?? windowInfo();
   }
 
   /** Asks the host for a shortcut to the game on the device's home screen. No result is used. */
@@ -143,13 +141,13 @@ function callBridge(
   return true;
 }
 
-function readHostInfo(d: DetectedHost): SystemInfo | null {
-  if (forcedKind !== null && forcedKind !== d.kind) return null;
+function readHostInfo(): SystemInfo | null {
+  const { host, bridge } = hostOf();
   let raw: unknown = null;
   try {
-    if (d.host?.getSystemInfoSync !== undefined) raw = d.host.getSystemInfoSync();
-    else if (d.bridge?.getSystemInfo !== undefined) {
-      const text = d.bridge.getSystemInfo();
+    if (host?.getSystemInfoSync !== undefined) raw = host.getSystemInfoSync();
+    else if (bridge?.getSystemInfo !== undefined) {
+      const text = bridge.getSystemInfo();
       raw = typeof text === "string" ? JSON.parse(text) : text;
     }
   } catch (err) {

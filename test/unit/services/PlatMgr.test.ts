@@ -81,6 +81,17 @@ describe("the host bridge", () => {
     expect(PlatMgr.systemInfo).toMatchObject({ screenWidth: 1200, screenHeight: 800 });
   });
 
+  it("does not ask a host for its screen once another kind has been forced over it", () => {
+    const getSystemInfoSync = vi.fn(() => ({ screenWidth: 390, screenHeight: 844 }));
+    vi.stubGlobal("wx", { getSystemInfoSync });
+    vi.stubGlobal("window", { innerWidth: 1000, innerHeight: 600 });
+    PlatMgr.force(PlatType.OppoRpk);
+    expect(PlatMgr.systemInfo).toMatchObject({ screenWidth: 1000, screenHeight: 600 });
+    expect(getSystemInfoSync).not.toHaveBeenCalled();
+    PlatMgr.force(PlatType.WX);
+    expect(PlatMgr.systemInfo).toMatchObject({ screenWidth: 844, screenHeight: 390 });
+  });
+
   it("asks the host for a shortcut, and says so when there is no host to ask", () => {
     const installShortcut = vi.fn();
     vi.stubGlobal("qg", { getProvider: () => "vivo", installShortcut });
