@@ -4,7 +4,7 @@
  * on the ground. `move(d)` sets a displacement applied at every physics step until replaced.
  */
 import type * as R from "@dimforge/rapier3d-compat";
-import { Matrix4, type Object3D, Vector3 } from "three";
+import { Matrix4, type Object3D, Vector3, type Vector3Like } from "three";
 import { dispatchContact } from "./behaviour";
 import type { ColliderInfo } from "./bodyRecord";
 import { shapeToRapier } from "./colliderShapes";
@@ -18,12 +18,6 @@ export interface CharacterOptions {
   stepHeight: number;
   /** Vertical acceleration while airborne, m/s²: 0, or the world's (WORLD_GRAVITY). */
   gravity: number;
-}
-
-export interface Vector3Like {
-  x: number;
-  y: number;
-  z: number;
 }
 
 /** Gap kept between the character and what it touches, metres. */

@@ -1,5 +1,7 @@
 // The engine layer: three.js and Rapier behind a small API (see docs/ARCHITECTURE.md).
 
+// The one vector shape the API takes: anything with x, y, z (three's vectors, plain objects).
+export type { Vector3Like } from "three";
 export { addCharacterController } from "./addCharacterController";
 export { Animator, DEFAULT_FADE_MS, getAnimator } from "./animator";
 export { BodyHandle } from "./BodyHandle";
@@ -54,5 +56,5 @@ export {
 } from "./physicsDesc";
 export { RandomSource, random } from "./random";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from "./stage";
-export { GameTimer, type TimerCallback, type Vector3Like } from "./timer";
+export { GameTimer, type TimerCallback } from "./timer";
 export { View3D } from "./view3d";

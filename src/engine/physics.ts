@@ -5,7 +5,7 @@
  * character controllers, not to the scene.
  */
 import type * as R from "@dimforge/rapier3d-compat";
-import { type Object3D, Vector3 } from "three";
+import { type Object3D, Vector3, type Vector3Like } from "three";
 import { BodyHandle, type BodyHost } from "./BodyHandle";
 import { dispatchContact } from "./behaviour";
 import {
@@ -28,12 +28,6 @@ export type { ColliderInfo } from "./bodyRecord";
 
 /** The world's gravity, m/s² along Y. */
 export const WORLD_GRAVITY = -9.81;
-
-export interface Vector3Like {
-  x: number;
-  y: number;
-  z: number;
-}
 
 export interface RayHit {
   /** The node the hit collider is described on. */

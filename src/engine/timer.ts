@@ -4,17 +4,11 @@
  * counts game time only: a one-shot armed before a pause fires after the resume, late by exactly
  * the paused span.
  */
-import type { Object3D } from "three";
+import type { Object3D, Vector3Like } from "three";
 import { CLOCK_UNITS_PER_MS, msToUnits } from "./clock";
 import { log } from "./log";
 
 export type TimerCallback = () => void;
-
-export interface Vector3Like {
-  x: number;
-  y: number;
-  z: number;
-}
 
 /** The shortest repeat interval, ms. */
 const MIN_INTERVAL_MS = 1;
