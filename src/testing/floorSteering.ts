@@ -45,12 +45,15 @@ function isAtOrBelow(n: Object3D | null, top: Object3D): boolean {
   return false;
 }
 
-/** World yaw in degrees of a node's rotation (its +Z about the vertical). */
-function worldYawDeg(n: Object3D | null): number {
-  if (!n) return 0;
-  const q = getWorldQuaternion(n, new Quaternion());
+/** Yaw in degrees of a rotation: where it turns +Z, about the vertical. */
+function yawDeg(q: Quaternion): number {
   const f = new Vector3(0, 0, 1).applyQuaternion(q);
   return Math.atan2(f.x, f.z) / RAD;
+}
+
+/** World yaw in degrees of a node's rotation. */
+function worldYawDeg(n: Object3D | null): number {
+  return n ? yawDeg(getWorldQuaternion(n, new Quaternion())) : 0;
 }
 
 /** Points of a collider to aim at, in its node's space: the centre first, then spots over a box. */
@@ -164,7 +167,7 @@ export function walkTo(
       );
     }
     // The stick's push is read relative to where the view looks: turn it toward the goal.
-    const a = (Math.atan2(dx, dz) / RAD - worldYawDeg(leader) - viewYawDeg(role.view)) * RAD;
+    const a = (Math.atan2(dx, dz) / RAD - worldYawDeg(leader) - yawDeg(role.view.quaternion)) * RAD;
     floor.setAxis({
       x: STICK_CENTRE - KNOB_RADIUS * Math.sin(a),
       y: STICK_CENTRE - KNOB_RADIUS * Math.cos(a),
@@ -173,9 +176,4 @@ export function walkTo(
   }
   floor.pauseRole();
   throw new Error(`walkTo: not within ${radiusM} m of the goal after ${maxFrames} frames`);
-}
-
-function viewYawDeg(view: Object3D): number {
-  const f = new Vector3(0, 0, 1).applyQuaternion(view.quaternion);
-  return Math.atan2(f.x, f.z) / RAD;
 }
