@@ -31,11 +31,6 @@ export class Animator {
     return this.stateName;
   }
 
-  /** The state names this animator knows (its clips' names). */
-  get states(): string[] {
-    return this.node.animations.map((c) => c.name);
-  }
-
   /** Cross-fades to the clip of that state over `fadeMs`; an unknown state is logged and ignored. */
   play(state: string, fadeMs = DEFAULT_FADE_MS): void {
     this.list();
@@ -55,13 +50,6 @@ export class Animator {
     }
     this.current = action;
     this.stateName = state;
-  }
-
-  /** Stops every clip. */
-  stop(): void {
-    this.mixer.stopAllAction();
-    this.current = null;
-    this.stateName = null;
   }
 
   /** @internal Advances by `dtMs` of game time. */

@@ -77,8 +77,3 @@ export function colliderShapeOf(node: Object3D): ColliderDesc | null {
   }
   return null;
 }
-
-/** True when the node describes a body or colliders. */
-export function hasPhysics(node: Object3D): boolean {
-  return BODY_KEY in node.userData || COLLIDERS_KEY in node.userData;
-}

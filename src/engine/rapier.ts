@@ -21,8 +21,3 @@ export function loadRapier(): Promise<Rapier> {
   }
   return loading;
 }
-
-/** Rapier when it has been loaded, else null. */
-export function rapierIfLoaded(): Rapier | null {
-  return loaded;
-}

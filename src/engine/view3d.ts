@@ -40,21 +40,6 @@ export class View3D {
     if (root) this.batcher.attach(root);
   }
 
-  get scene(): Object3D | null {
-    return this.root;
-  }
-
-  /** The canvas, once the renderer exists. */
-  get canvas(): HTMLCanvasElement | null {
-    return this.renderer?.domElement ?? null;
-  }
-
-  /** Draw calls and triangles of the last frame (WebGL's own counts). */
-  get lastFrameInfo(): { calls: number; triangles: number } {
-    const r = this.renderer?.info.render;
-    return { calls: r?.calls ?? 0, triangles: r?.triangles ?? 0 };
-  }
-
   /** Puts the canvas into a page element (the UI holder's box). */
   mount(el: HTMLElement): void {
     const renderer = this.ensureRenderer();

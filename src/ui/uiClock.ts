@@ -50,13 +50,6 @@ export function advanceUIClock(dtMs: number): void {
   }
 }
 
-/** Number of running tickers (tests). */
-export function tickerCount(): number {
-  let n = 0;
-  for (const t of tickers) if (t) n++;
-  return n;
-}
-
 /** Drops every ticker and starts the clock at 0: a fresh game (what the last one was playing ends unfinished). */
 export function resetUIClock(): void {
   if (ticking) {
