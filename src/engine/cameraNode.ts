@@ -18,10 +18,17 @@ export function makeCameraNode(name: string, fovDeg: number, nearM: number, farM
 
 /** The three.js camera of a camera node (the node itself when it is one). */
 export function cameraOf(node: Object3D): PerspectiveCamera {
+  const cam = findCamera(node);
+  if (!cam) throw new Error(`no camera under ${node.name}`);
+  return cam;
+}
+
+/** The three.js camera of a camera node, or null when the node has none. */
+export function findCamera(node: Object3D): PerspectiveCamera | null {
   if ((node as PerspectiveCamera).isPerspectiveCamera) return node as PerspectiveCamera;
   for (const c of node.children)
     if ((c as PerspectiveCamera).isPerspectiveCamera) return c as PerspectiveCamera;
-  throw new Error(`no camera under ${node.name}`);
+  return null;
 }
 
 /** Gives the camera the screen's aspect ratio (width / height), updating its projection. */

@@ -3,9 +3,9 @@
  * `cameras`. It is the content of a UI holder (`mount` / `unmount`), so a floor window puts it
  * into its 3D component. Meshes marked `userData.batch` are drawn instanced (see Batcher).
  */
-import { Object3D, type PerspectiveCamera, WebGLRenderer } from "three";
+import { Object3D, WebGLRenderer } from "three";
 import { Batcher } from "./batcher";
-import { cameraOf, setAspect } from "./cameraNode";
+import { cameraOf, findCamera, setAspect } from "./cameraNode";
 import { log } from "./log";
 import { isActive } from "./nodes";
 import type { Stage } from "./stage";
@@ -80,7 +80,7 @@ export class View3D {
 
   /** The camera node that renders now, or null. */
   activeCamera(): Object3D | null {
-    for (const c of this.cameras) if (isActive(c) && hasCamera(c)) return c;
+    for (const c of this.cameras) if (isActive(c) && findCamera(c)) return c;
     return null;
   }
 
@@ -120,10 +120,4 @@ export class View3D {
     renderer.setPixelRatio(Math.min(dpr, cap));
     renderer.setSize(this.stage.screenWidth, this.stage.screenHeight, false);
   }
-}
-
-function hasCamera(node: Object3D): boolean {
-  if ((node as PerspectiveCamera).isPerspectiveCamera) return true;
-  for (const c of node.children) if ((c as PerspectiveCamera).isPerspectiveCamera) return true;
-  return false;
 }
