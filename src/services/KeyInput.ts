@@ -84,11 +84,6 @@ export const KeyInput = {
     held.delete(code);
   },
 
-  /** Whether a key is held down. */
-  isHeld(code: string): boolean {
-    return held.has(code);
-  },
-
   /** The walk axis of the held keys into `out`; opposite keys cancel out. */
   axis(out: KeyAxis): KeyAxis {
     let x = 0;

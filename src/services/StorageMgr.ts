@@ -100,11 +100,6 @@ export class StorageMgr {
     }
   }
 
-  /** Whether the last write of the save text was refused. */
-  get isFailing(): boolean {
-    return this.failing;
-  }
-
   /**
    * Keeps `text` under a new backup key ("<save key>.backup-<time>", never one already in use) and
    * returns that key, or null when the storage refused it.

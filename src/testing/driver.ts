@@ -30,9 +30,6 @@ export interface CreateGameOptions {
   host?: PlatType;
 }
 
-/** A floor window as the driver sees it (the card shop's, the clothing store's or the supermarket's). */
-export type FloorLike = FloorWnd;
-
 export class Game {
   /** Every log line so far (from the start of the game when the driver started it). */
   readonly logs: string[];
@@ -82,8 +79,8 @@ export class Game {
     return TipsWin.history;
   }
 
-  /** The shown floor window, or undefined. */
-  get floor(): FloorLike | undefined {
+  /** The shown floor window (the supermarket's, the card shop's or the clothing store's), or undefined. */
+  get floor(): FloorWnd | undefined {
     const shown = WindowsMgr.Instance.shown;
     for (let i = shown.length - 1; i >= 0; i--) {
       const win = shown[i];

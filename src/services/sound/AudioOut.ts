@@ -79,11 +79,6 @@ export class AudioOut {
     this.doc?.addEventListener("visibilitychange", this.onVisibility);
   }
 
-  /** Whether the context exists and runs. */
-  get isUnlocked(): boolean {
-    return this.mixer !== null && this.mixer.ctx.state === "running";
-  }
-
   /** Makes or resumes the context. Called from a gesture; harmless at any other time. */
   unlock(): void {
     if (this.doc?.hidden === true) return;
