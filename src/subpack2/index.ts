@@ -20,11 +20,6 @@ const BUILDERS: Readonly<Record<string, () => Object3D>> = {
   [CLOTH_SCENE]: buildClothStore,
 };
 
-/** True when `name` is one of the store scenes. */
-export function hasScene(name: string): boolean {
-  return Object.hasOwn(BUILDERS, name);
-}
-
 /**
  * Builds the store scene of a resource name. A name may carry the resource folder in front of
  * it ("Conventional/Assets/Scenes/…"); an unknown name is an error.

@@ -5,7 +5,7 @@
  * for batching: a stocked shop draws its hundreds of packs in a few calls.
  */
 import { BoxGeometry, type BufferGeometry, type Object3D } from "three";
-import { CARD_BACK, CARD_FACE_LOOKS, CARD_PACK_LOOKS } from "../goodsLooks";
+import { CARD_FACE_LOOKS, CARD_PACK_LOOKS } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { cardBackUv, cardFaceUv, packUv } from "../kit/goodsAtlas";
 import { atlasMat } from "../kit/materials";
@@ -99,6 +99,5 @@ export function buildKabai(root: Object3D): Object3D {
     const m = meshNode(`card_${i}`, cardGeometry(i), atlasMat(), k, { batch: true });
     m.visible = i === 0;
   }
-  void CARD_BACK;
   return k;
 }

@@ -10,7 +10,6 @@ import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../co
 import { makeSceneRoot } from "../common/sceneRoot";
 import { buildStreet } from "../common/street";
 import { buildCash, buildCashCamera, buildCounter, REGISTER_SPOT } from "../common/till";
-import { CARD_PACK_LOOKS } from "../goodsLooks";
 import { at } from "../kit/GeoBuilder";
 import { atlasMat } from "../kit/materials";
 import { boxCollider, colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
@@ -92,7 +91,6 @@ function buildShowcase(root: Object3D, s: Statics): void {
     const id = 40 + i * 2;
     b.add(packGeometry(id), at(x + 0.05, 0.84, z - 0.6 + i * 0.3, -20, 90), "#ffffff", { keep: true });
   }
-  void CARD_PACK_LOOKS;
 }
 
 /** Builds a fresh card shop scene. */

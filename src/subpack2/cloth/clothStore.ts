@@ -76,9 +76,8 @@ function buildWindowDisplay(root: Object3D, s: Statics): void {
 }
 
 /** Scenery the floor hides at load: parcels and shopping bags stacked by the lobby wall. */
-function buildPackages(root: Object3D, s: Statics): void {
+function buildPackages(root: Object3D): void {
   const packages = node("Packages", root);
-  void s;
   const bags = new Statics();
   const colours = ["#1f2a38", "#c9a27a", "#f4efe6", "#c8373b"];
   for (let i = 0; i < 4; i++) {
@@ -133,7 +132,7 @@ export function buildClothStore(): Scene {
   );
   buildCounter(root, s, register, { body: "#1f2a38", top: "#c9a27a" });
   buildWindowDisplay(root, s);
-  buildPackages(root, s);
+  buildPackages(root);
 
   s.flush(root, "scenery");
   settleScene(root);

@@ -19,18 +19,7 @@ import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { glowMat, solidMat } from "../kit/materials";
 import { boxCollider, colliderOn, meshNode, node } from "../kit/nodes";
 import type { Statics } from "../kit/Statics";
-import {
-  CEILING_H,
-  DEPTH,
-  DOOR_H,
-  DOOR_HALF_W,
-  HALF_W,
-  LOBBY_D,
-  levelWallZ,
-  STRIP_D,
-  STRIPS,
-  WALL_T,
-} from "./layout";
+import { CEILING_H, DEPTH, DOOR_H, DOOR_HALF_W, HALF_W, LOBBY_D, levelWallZ, STRIPS, WALL_T } from "./layout";
 
 const LEVEL_WALL_T = 0.12;
 
@@ -242,6 +231,5 @@ export function buildShop(root: Object3D, s: Statics, kind: StoreKind): Object3D
   addWalls(root, s, kind);
   addCeiling(root);
   addSignage(s, kind);
-  void STRIP_D;
   return addLevelWalls(root, kind);
 }

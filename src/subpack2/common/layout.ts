@@ -35,8 +35,6 @@ export const CEILING_H = 3.2;
 export const WALL_T = 0.2;
 export const DOOR_HALF_W = 0.8;
 export const DOOR_H = 2.4;
-/** Half the corridor's width between the shelf units. */
-export const CORRIDOR_HALF_W = 1.9;
 
 /** Front edge (z) of licence strip k (0–4). */
 export function stripZ(k: number): number {

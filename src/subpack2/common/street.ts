@@ -7,16 +7,7 @@ import type { Object3D } from "three";
 import { at } from "../kit/GeoBuilder";
 import { boxCollider, node } from "../kit/nodes";
 import type { Statics } from "../kit/Statics";
-import {
-  FAR_WALK_Z0,
-  HALF_W,
-  HOUSES_Z,
-  NEIGHBOUR_X,
-  ROAD_Z0,
-  SIDEWALK_Z0,
-  WALL_T,
-  WORLD_HALF_X,
-} from "./layout";
+import { FAR_WALK_Z0, HOUSES_Z, NEIGHBOUR_X, ROAD_Z0, SIDEWALK_Z0, WALL_T, WORLD_HALF_X } from "./layout";
 
 const HOUSE_DEPTH = 4.9;
 const HOUSE_W = 8;
@@ -250,5 +241,4 @@ export function buildStreet(root: Object3D, s: Statics): void {
     for (let z = HOUSES_Z + 0.5; z < -0.5; z += 1.2)
       s.facet.cylinder(0.08, 0.1, 0.9, 6, at(x, 0.45, z), "#8a8e94");
   }
-  void HALF_W;
 }

@@ -81,8 +81,3 @@ export function shadowMat(): MeshBasicMaterial {
     () => new MeshBasicMaterial({ color: 0x000000, transparent: true, opacity: 0.22, depthWrite: false }),
   );
 }
-
-/** A material showing a texture drawn for one store (signs, posters), or plain white headless. */
-export function pictureMat(key: string, texture: Texture | null): MeshBasicMaterial {
-  return once(`picture:${key}`, () => new MeshBasicMaterial({ map: texture }));
-}

@@ -1,6 +1,6 @@
 /** Small helpers for authoring scene nodes: groups, meshes, points and colliders. */
 import { type BufferGeometry, type Material, Mesh, Object3D } from "three";
-import { type BodyDesc, describeBody, describeCollider, type Vec3Tuple } from "../../engine/physicsDesc";
+import { describeCollider, type Vec3Tuple } from "../../engine/physicsDesc";
 
 const DEG = Math.PI / 180;
 
@@ -64,12 +64,6 @@ export function colliderOn(n: Object3D, half: Vec3Tuple, offset?: Vec3Tuple): Ob
     n,
     offset ? { shape: "box", halfExtents: half, offset } : { shape: "box", halfExtents: half },
   );
-  return n;
-}
-
-/** Describes a rigid body on `n`. */
-export function bodyOn(n: Object3D, desc: BodyDesc): Object3D {
-  describeBody(n, desc);
   return n;
 }
 
