@@ -1,6 +1,6 @@
 import { log } from "../engine/log";
 import { DIRTY_DISPLAY } from "./dirty";
-import type { UIObject } from "./UIObject";
+import { isDeadOwner, type UIObject } from "./UIObject";
 
 export type ControllerHandler = (c: Controller) => void;
 
@@ -54,9 +54,7 @@ export class Controller {
     for (let k = 0; k < this.gated.length; k++) this.gated[k].markDirty(DIRTY_DISPLAY);
     for (let k = 0; k < this.handlers.length; k++) {
       const h = this.handlers[k];
-      const o = h.owner as { isDestroyed?: unknown; isDisposed?: unknown } | null;
-      if (o && (o.isDestroyed === true || o.isDisposed === true)) continue;
-      h.fn(this);
+      if (!isDeadOwner(h.owner)) h.fn(this);
     }
   }
 

@@ -25,8 +25,8 @@ interface Listener {
   owner: unknown;
 }
 
-/** An owner that has been destroyed or disposed no longer gets events. */
-function isDeadOwner(owner: unknown): boolean {
+/** @internal An owner that has been destroyed or disposed no longer gets events. */
+export function isDeadOwner(owner: unknown): boolean {
   if (owner === null || typeof owner !== "object") return false;
   const o = owner as { isDestroyed?: unknown; isDisposed?: unknown };
   return o.isDestroyed === true || o.isDisposed === true;
