@@ -273,7 +273,7 @@ export class UIList extends UIComponent implements UITickable {
       this.cancelClickOf(ev.pointerId);
     }
     // The drag distance is in stage units; the list may be scaled.
-    const s = this.isHorizontal ? this.worldScaleX() : this.worldScaleY();
+    const s = this.stageScaleAlong();
     this.scrollPos = d.startScroll - along / s;
     const now = uiNow();
     const pos = this.axisOf(ev);
@@ -315,15 +315,11 @@ export class UIList extends UIComponent implements UITickable {
     (o as { cancelClick?: (id: number) => void } | null)?.cancelClick?.(pointerId);
   }
 
-  private worldScaleX(): number {
+  /** How much the list is scaled on the stage along its scrolling axis (1 when scaled to nothing). */
+  private stageScaleAlong(): number {
+    const horizontal = this.isHorizontal;
     let s = 1;
-    for (let o: UIObject | null = this; o; o = o.parent) s *= o.scaleX;
-    return s === 0 ? 1 : Math.abs(s);
-  }
-
-  private worldScaleY(): number {
-    let s = 1;
-    for (let o: UIObject | null = this; o; o = o.parent) s *= o.scaleY;
+    for (let o: UIObject | null = this; o; o = o.parent) s *= horizontal ? o.scaleX : o.scaleY;
     return s === 0 ? 1 : Math.abs(s);
   }
 
