@@ -1,4 +1,4 @@
-import { DIRTY_CONTENT, DIRTY_STYLE } from "./dirty";
+import { DIRTY_CONTENT } from "./dirty";
 import { UIObject } from "./UIObject";
 
 /**
@@ -62,12 +62,5 @@ export class UIImage extends UIObject {
     if (k === this._picture) return;
     this._picture = k;
     this.markDirty(DIRTY_CONTENT);
-  }
-
-  private setStyle(key: string, v: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (self[key] === v) return;
-    self[key] = v;
-    this.markDirty(DIRTY_STYLE);
   }
 }

@@ -1,4 +1,4 @@
-import { DIRTY_CONTENT, DIRTY_STYLE } from "./dirty";
+import { DIRTY_CONTENT } from "./dirty";
 import { theme } from "./theme";
 import { UIObject } from "./UIObject";
 
@@ -99,12 +99,5 @@ export class UILabel extends UIObject {
   }
   set shadow(v: boolean) {
     this.setStyle("_shadow", v);
-  }
-
-  private setStyle(key: string, v: unknown): void {
-    const self = this as unknown as Record<string, unknown>;
-    if (self[key] === v) return;
-    self[key] = v;
-    this.markDirty(DIRTY_STYLE);
   }
 }

@@ -1,5 +1,5 @@
 import type { Controller } from "./Controller";
-import { DIRTY_ALL, DIRTY_DISPLAY, DIRTY_SIZE, DIRTY_TRANSFORM } from "./dirty";
+import { DIRTY_ALL, DIRTY_DISPLAY, DIRTY_SIZE, DIRTY_STYLE, DIRTY_TRANSFORM } from "./dirty";
 import { acquireEvent, releaseEvent, type UIEvent, type UIEventType } from "./UIEvent";
 
 export type HRelation = "left" | "center" | "right" | "stretch";
@@ -111,6 +111,14 @@ export class UIObject {
   markDirty(flags: number): void {
     this.dirty |= flags;
     this.propagateDirty();
+  }
+
+  /** Sets a look field (by its name) and marks the object's style dirty when it changed. */
+  protected setStyle(key: string, v: unknown): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (self[key] === v) return;
+    self[key] = v;
+    this.markDirty(DIRTY_STYLE);
   }
 
   private propagateDirty(): void {
