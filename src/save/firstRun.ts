@@ -4,29 +4,26 @@ import type { CardGoodsRecord, ClothGoodsRecord, SaveRecord, ShopGoodsRecord } f
 /** Money a new game starts with, cents. */
 export const START_COIN = 50000;
 
+/** A catalogue row of a new game: nothing owned, nothing on the shelves. */
+function newRow(
+  id: number,
+  name: string,
+  inPrice: number,
+  outPrice: number,
+  sellPrice: number,
+): ShopGoodsRecord {
+  return { id, name, inPrice, outPrice, sellPrice, num: 0, sellNum: 0 };
+}
+
 /** The supermarket catalogue of a new game: sale price = purchase price, nothing owned. */
 export function firstShopCatalogue(): ShopGoodsRecord[] {
-  return SHOP_CATALOGUE.map(([name, inPrice, outPrice], id) => ({
-    id,
-    name,
-    inPrice,
-    outPrice,
-    sellPrice: inPrice,
-    num: 0,
-    sellNum: 0,
-  }));
+  return SHOP_CATALOGUE.map(([name, inPrice, outPrice], id) => newRow(id, name, inPrice, outPrice, inPrice));
 }
 
 /** The card catalogue of a new game: sale price = purchase price, nothing owned. */
 export function firstCardCatalogue(): CardGoodsRecord[] {
   return CARD_CATALOGUE.map(([name, inPrice, outPrice, unLockLevel], id) => ({
-    id,
-    name,
-    inPrice,
-    outPrice,
-    sellPrice: inPrice,
-    num: 0,
-    sellNum: 0,
+    ...newRow(id, name, inPrice, outPrice, inPrice),
     unLockLevel,
   }));
 }
@@ -34,13 +31,7 @@ export function firstCardCatalogue(): CardGoodsRecord[] {
 /** The clothing catalogue of a new game: sale price = market price, nothing owned. */
 export function firstClothCatalogue(): ClothGoodsRecord[] {
   return CLOTH_CATALOGUE.map(([name, shelving, inPrice, outPrice, unLockLevel], id) => ({
-    id,
-    name,
-    inPrice,
-    outPrice,
-    sellPrice: outPrice,
-    num: 0,
-    sellNum: 0,
+    ...newRow(id, name, inPrice, outPrice, outPrice),
     unLockLevel,
     shelving,
     sceneName: `goods_${id}`,
