@@ -1,25 +1,14 @@
 /**
  * Where things stand in the supermarket (see common/layout.ts for the plan): four gondolas along
- * the back of each strip, two each side of the corridor, built in child order like the card
- * shop's; two chest freezers, which are no shelf units, in the lobby and in strip 0.
+ * the back of each strip, placed like the card shop's (common/gondolaLayout.ts); two chest
+ * freezers, which are no shelf units, in the lobby and in strip 0.
  */
-import { CHECK_POINT, laneZ, STRIPS, stripZ } from "../common/layout";
+import { gondolaSteps, gondolaUnits, type UnitPlace } from "../common/gondolaLayout";
+import { CHECK_POINT, STRIPS, stripZ } from "../common/layout";
 import type { PathSpec } from "../common/path";
 
-const UNIT_FRONT = 2.5;
-const UNIT_XS: readonly number[] = [-2.4, 2.4, -3.4, 3.4];
-
-export interface MarketUnitPlace {
-  x: number;
-  z: number;
-  yawDeg: number;
-  strip: number;
-}
-
-export const MARKET_UNITS: readonly MarketUnitPlace[] = Array.from({ length: STRIPS * 4 }, (_, i) => {
-  const strip = Math.floor(i / 4);
-  return { x: UNIT_XS[i % 4], z: stripZ(strip) + UNIT_FRONT, yawDeg: 180, strip };
-});
+/** The 20 gondolas in child order, front edges 2.5 m behind their strips' front edges. */
+export const MARKET_UNITS: readonly UnitPlace[] = gondolaUnits(2.5);
 
 /** Chest freezers: centre and yaw; 1.6 × 0.8 m, 0.85 m high. */
 export const FREEZERS: readonly { x: number; z: number; yawDeg: number }[] = [
@@ -37,14 +26,6 @@ export const PROMO_STACKS: readonly { x: number; z: number }[] = Array.from(
 );
 
 export const MARKET_PATH: PathSpec = {
-  choosestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
-    x: i % 2 === 0 ? -1.0 : 1.0,
-    z: laneZ(Math.floor(i / 2)),
-  })),
-  buyingstep: MARKET_UNITS.map((u) => ({ x: u.x, z: laneZ(u.strip) })),
-  donestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
-    x: i % 2 === 0 ? -0.5 : 0.5,
-    z: stripZ(Math.floor(i / 2)) + 1.4,
-  })),
+  ...gondolaSteps(MARKET_UNITS),
   check: CHECK_POINT,
 };

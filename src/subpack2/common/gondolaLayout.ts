@@ -1,0 +1,47 @@
+/**
+ * Where the gondola shelf units of the card shop and the supermarket stand (see layout.ts for the
+ * plan): four along the back of each licence strip, two each side of the corridor, built in
+ * child order with strip 0's inner pair first, so licence L's 4 × L units are exactly those of
+ * strips 0 to L − 1. Customers choose in the corridor, shop in the lane before a unit and turn
+ * back toward the door just inside its strip.
+ */
+import { laneZ, STRIPS, stripZ } from "./layout";
+import type { PathSpec } from "./path";
+
+const UNIT_XS: readonly number[] = [-2.4, 2.4, -3.4, 3.4];
+const AISLE_X = 1.0;
+const DONE_X = 0.5;
+const DONE_DZ = 1.4;
+
+export interface UnitPlace {
+  x: number;
+  z: number;
+  /** The unit faces −Z (toward the door): its +Z turned half round. */
+  yawDeg: number;
+  strip: number;
+}
+
+/** The 20 units in child order; a unit's front edge stands `frontDz` behind its strip's front edge. */
+export function gondolaUnits(frontDz: number): readonly UnitPlace[] {
+  return Array.from({ length: STRIPS * 4 }, (_, i) => {
+    const strip = Math.floor(i / 4);
+    return { x: UNIT_XS[i % 4], z: stripZ(strip) + frontDz, yawDeg: 180, strip };
+  });
+}
+
+/** The corridor points, one shelf point per unit and the way-back points of a gondola store. */
+export function gondolaSteps(
+  units: readonly UnitPlace[],
+): Pick<PathSpec, "choosestep" | "buyingstep" | "donestep"> {
+  return {
+    choosestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
+      x: i % 2 === 0 ? -AISLE_X : AISLE_X,
+      z: laneZ(Math.floor(i / 2)),
+    })),
+    buyingstep: units.map((u) => ({ x: u.x, z: laneZ(u.strip) })),
+    donestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
+      x: i % 2 === 0 ? -DONE_X : DONE_X,
+      z: stripZ(Math.floor(i / 2)) + DONE_DZ,
+    })),
+  };
+}
