@@ -2,8 +2,7 @@
 import type { Object3D, Scene } from "three";
 import { describeBody } from "../../engine/physicsDesc";
 import { buildShop } from "../common/building";
-import { buildSiteLook, siteTipY } from "../common/buildSite";
-import { buildGondola, type GondolaStyle } from "../common/gondola";
+import { buildGondola, buildGondolaSite, type GondolaStyle } from "../common/gondola";
 import { COUNTER } from "../common/layout";
 import { buildPath } from "../common/path";
 import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../common/props";
@@ -107,12 +106,7 @@ export function buildCardStore(): Scene {
     buildGondola(`Shelving_${i}`, CARD_GONDOLA, shelving, u.x, u.z, u.yawDeg);
   });
 
-  // Build site: child 0 the build bar's anchor; it takes the unit's position, not its turn,
-  // so its footprint is centred behind the unit's front edge (toward +Z, the units face −Z).
-  const site = hidden(node("ShelvingAdd", root));
-  const h = CARD_GONDOLA.height;
-  node("tip", site, 0, siteTipY(h), CARD_GONDOLA.depth / 2);
-  buildSiteLook(site, "card", CARD_GONDOLA.width, CARD_GONDOLA.depth, h, 0, CARD_GONDOLA.depth / 2);
+  buildGondolaSite(root, CARD_GONDOLA);
 
   buildPath(root, CARD_PATH);
   root.add(buildNpcTemplate());

@@ -7,7 +7,8 @@
 import type { BufferGeometry, Object3D } from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
-import { colliderOn, meshNode, node, turn } from "../kit/nodes";
+import { colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
+import { buildSiteLook, siteTipY } from "./buildSite";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "./priceDisplay";
 
 export interface GondolaStyle {
@@ -103,4 +104,17 @@ export function buildGondola(
     ]);
   });
   return unit;
+}
+
+/**
+ * The build site "ShelvingAdd" of a gondola store, hidden: child 0 the build bar's anchor "tip",
+ * then the look of a unit of `style`. The site takes a unit's position, not its turn, so its
+ * footprint is centred behind the unit's front edge (toward +Z: the units face −Z).
+ */
+export function buildGondolaSite(root: Object3D, style: GondolaStyle): Object3D {
+  const site = hidden(node("ShelvingAdd", root));
+  const { width, depth, height } = style;
+  node("tip", site, 0, siteTipY(height), depth / 2);
+  buildSiteLook(site, style.key, width, depth, height, 0, depth / 2);
+  return site;
 }

@@ -9,8 +9,7 @@
  */
 import type { BufferGeometry, Object3D, Scene } from "three";
 import { buildShop } from "../common/building";
-import { buildSiteLook, siteTipY } from "../common/buildSite";
-import { buildGondola, type GondolaStyle } from "../common/gondola";
+import { buildGondola, buildGondolaSite, type GondolaStyle } from "../common/gondola";
 import { COUNTER } from "../common/layout";
 import { buildPath } from "../common/path";
 import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../common/props";
@@ -158,10 +157,7 @@ export function buildMarketStore(): Scene {
     buildFreezer(shelving, i, f.x, f.z, f.yawDeg);
   });
 
-  const site = hidden(node("ShelvingAdd", root));
-  const h = MARKET_GONDOLA.height;
-  node("tip", site, 0, siteTipY(h), MARKET_GONDOLA.depth / 2);
-  buildSiteLook(site, "market", MARKET_GONDOLA.width, MARKET_GONDOLA.depth, h, 0, MARKET_GONDOLA.depth / 2);
+  buildGondolaSite(root, MARKET_GONDOLA);
 
   buildPath(root, MARKET_PATH);
   root.add(buildNpcTemplate());
