@@ -3,12 +3,11 @@ import type { Object3D, Scene } from "three";
 import { describeBody } from "../../engine/physicsDesc";
 import { buildShop } from "../common/building";
 import { buildGondola, buildGondolaSite, type GondolaStyle } from "../common/gondola";
-import { COUNTER } from "../common/layout";
 import { buildPath } from "../common/path";
 import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../common/props";
 import { makeSceneRoot } from "../common/sceneRoot";
 import { buildStreet } from "../common/street";
-import { buildCash, buildCashCamera, buildCounter, REGISTER_SPOT } from "../common/till";
+import { buildCash, buildCashCamera, buildCounter, CHECKING_SPOT, REGISTER_SPOT } from "../common/till";
 import { at } from "../kit/GeoBuilder";
 import { atlasMat } from "../kit/materials";
 import { boxCollider, colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
@@ -67,7 +66,7 @@ function packDisplay(): Object3D {
  * by a locked dynamic body; the floor drops unlocked copies of it for multi-pack sales.
  */
 function buildChecking(root: Object3D): void {
-  const checking = node("checking", root, (COUNTER.x0 + COUNTER.x1) / 2 - 0.05, COUNTER.top, 1.55);
+  const checking = node("checking", root, CHECKING_SPOT.x, CHECKING_SPOT.y, CHECKING_SPOT.z);
   const pack = packSet("checkpack", -1);
   turn(pack, 18, -90, 0);
   pack.scale.setScalar(1.4);

@@ -2,12 +2,11 @@
 import type { Object3D, Scene } from "three";
 import { buildShop } from "../common/building";
 import { buildSiteLook, siteTipY } from "../common/buildSite";
-import { COUNTER } from "../common/layout";
 import { buildPath } from "../common/path";
 import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../common/props";
 import { makeSceneRoot } from "../common/sceneRoot";
 import { buildStreet } from "../common/street";
-import { buildCash, buildCashCamera, buildCounter, REGISTER_SPOT } from "../common/till";
+import { buildCash, buildCashCamera, buildCounter, CHECKING_SPOT, REGISTER_SPOT } from "../common/till";
 import { at } from "../kit/GeoBuilder";
 import { boxCollider, hidden, node, turn } from "../kit/nodes";
 import { Statics } from "../kit/Statics";
@@ -116,7 +115,7 @@ export function buildClothStore(): Scene {
   buildGoodsTemplates(root);
 
   buildContainers(root);
-  const checking = node("checking", root, (COUNTER.x0 + COUNTER.x1) / 2 - 0.05, COUNTER.top, 1.55);
+  const checking = node("checking", root, CHECKING_SPOT.x, CHECKING_SPOT.y, CHECKING_SPOT.z);
   const shown = clothDisplay("checking_items", true, 90);
   for (const c of [...shown.children]) checking.add(c);
   buildCashCamera(root);

@@ -82,6 +82,13 @@ export function buildCashCamera(root: Object3D): Object3D {
   return cam;
 }
 
+/** Where the counter display "checking" stands (world, metres): the goods being paid for. */
+export const CHECKING_SPOT = {
+  x: (COUNTER.x0 + COUNTER.x1) / 2 - 0.05,
+  y: COUNTER.top,
+  z: 1.55,
+} as const;
+
 /** Where the register stands on the counter (world, metres): its back end, toward the door. */
 export const REGISTER_SPOT = {
   x: (COUNTER.x0 + COUNTER.x1) / 2 + 0.05,

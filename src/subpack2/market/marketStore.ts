@@ -10,12 +10,11 @@
 import type { BufferGeometry, Object3D, Scene } from "three";
 import { buildShop } from "../common/building";
 import { buildGondola, buildGondolaSite, type GondolaStyle } from "../common/gondola";
-import { COUNTER } from "../common/layout";
 import { buildPath } from "../common/path";
 import { buildBins, buildContainers, buildDeliveryBox, buildLeader } from "../common/props";
 import { makeSceneRoot } from "../common/sceneRoot";
 import { buildStreet } from "../common/street";
-import { buildCash, buildCashCamera, buildCounter, REGISTER_SPOT } from "../common/till";
+import { buildCash, buildCashCamera, buildCounter, CHECKING_SPOT, REGISTER_SPOT } from "../common/till";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { atlasMat, glassMat, solidMat } from "../kit/materials";
 import { boxCollider, colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
@@ -165,7 +164,7 @@ export function buildMarketStore(): Scene {
   buildGoodsTemplates(root);
 
   buildContainers(root);
-  const checking = node("checking", root, (COUNTER.x0 + COUNTER.x1) / 2 - 0.05, COUNTER.top, 1.55);
+  const checking = node("checking", root, CHECKING_SPOT.x, CHECKING_SPOT.y, CHECKING_SPOT.z);
   for (const c of [...marketDisplay("items", true, 90).children]) checking.add(c);
   buildCashCamera(root);
   buildCash(root);
