@@ -56,7 +56,7 @@ const cos = (p: number, k = 1) => Math.cos(TAU * p * k);
 const pos = (v: number) => Math.max(0, v);
 
 /** The standing rest: arms hang a little away from the body, elbows soft. */
-const STAND: Pose = {
+export const STAND: Pose = {
   lUpperArm: [0, 0, 5],
   rUpperArm: [0, 0, -5],
   lForearm: [-8, 0, 0],

@@ -9,7 +9,7 @@ import { GeoBuilder } from "../kit/GeoBuilder";
 import { shadowMat } from "../kit/materials";
 import { hidden, meshNode, node } from "../kit/nodes";
 import { BODY_LOOKS } from "./bodies";
-import { PELVIS_SEAT_Y, SEATED, seatedClips, standingClips } from "./clips";
+import { PELVIS_SEAT_Y, SEATED, STAND, seatedClips, standingClips } from "./clips";
 import { type BoneKey, buildPerson, handRestQuaternion, quatDeg, type Rig } from "./rig";
 
 /** The customer's capsule: radius and half the straight part, metres; its centre height. */
@@ -56,7 +56,7 @@ function poseRig(rig: Rig, pose: typeof SEATED, pelvisY?: number): void {
 /** A standing person (variant `v`), with the customers' clips. */
 export function buildStandingPerson(name: string, v: number): Object3D {
   const rig = buildPerson(name, v);
-  poseRig(rig, { lUpperArm: [0, 0, 5], rUpperArm: [0, 0, -5], lForearm: [-8, 0, 0], rForearm: [-8, 0, 0] });
+  poseRig(rig, STAND);
   rig.bones.lHand.quaternion.copy(seatedHandRest());
   rig.root.animations = standingClips();
   return rig.root;
