@@ -1,15 +1,13 @@
 // Store growth on the floor: experience from sales fills the level bar, a shelf unit bought on
 // the management window is built while the player looks at its spot, and a licence upgrade takes
 // walls down.
-import { type Object3D, Vector3, Vector4 } from "three";
+import { type Object3D, Vector3 } from "three";
 import {
   copyWorldRotation,
-  engine,
   findChild,
   getWorldPosition,
   isActiveSelf,
   log,
-  project,
   setActive,
   setWorldPosition,
 } from "../engine";
@@ -18,6 +16,7 @@ import { TipsWin } from "../services/TipsWin";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
 import type { FloorWnd } from "./FloorWnd";
+import { standOverNode } from "./overNode";
 import { STAND_GROUPS } from "./shelves/ClothShelves";
 
 /** A full level bar. */
@@ -40,7 +39,6 @@ export const LICENCE_LIMIT_TEXT = "升级经营许可证，解锁更多货架";
 export const BUILD_STARTED_TEXT = "货架开始建造";
 
 const _world = new Vector3();
-const _screen = new Vector4();
 
 /** Built units of each clothing stand kind, read and written through the saved game. */
 const STAND_COUNTS = [
@@ -171,14 +169,7 @@ export class Growth {
       bar.visible = false;
       return;
     }
-    project(camera, getWorldPosition(anchor, _world), _screen);
-    if (_screen.w < 0) {
-      bar.visible = false;
-      return;
-    }
-    const stage = engine.stage;
-    bar.setPosition(_screen.x / stage.scaleX, _screen.y / stage.scaleY - BUILD_BAR_RAISE);
-    bar.visible = true;
+    if (!standOverNode(bar, camera, anchor, BUILD_BAR_RAISE)) return;
     this.build += BUILD_PER_TICK * ticks;
     bar.value = this.build;
     if (this.build >= BUILD_FULL) this.finish(site);

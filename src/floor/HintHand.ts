@@ -2,20 +2,17 @@
 // box is carried, the warehouse button before anything is stocked, the till while a customer
 // waits, the open/close button while closed, the tips button when it has a tip. Hidden while the
 // guide runs and in the till view.
-import { type Object3D, Vector3, Vector4 } from "three";
-import { engine, getWorldPosition, project } from "../engine";
+import type { Object3D } from "three";
 import { Const } from "../shell/Const";
 import type { UIObject } from "../ui";
 import type { FloorWnd } from "./FloorWnd";
+import { standOverNode } from "./overNode";
 import type { FloorGoods } from "./shelves/ShelfLayout";
 
 /** How far above its target the hand stands, UI units. */
 export const HAND_RAISE_BOX = 5;
 export const HAND_RAISE_SHELF = 100;
 export const HAND_RAISE_TILL = 150;
-
-const _world = new Vector3();
-const _screen = new Vector4();
 
 export class HintHand {
   constructor(private readonly floor: FloorWnd) {}
@@ -58,18 +55,8 @@ export class HintHand {
   private atNode(node: Object3D | null, raiseUi: number): void {
     const hand = this.floor.ui.m_hands;
     const camera = this.floor.roleScript?.camera;
-    if (!node || !camera) {
-      hand.visible = false;
-      return;
-    }
-    project(camera, getWorldPosition(node, _world), _screen);
-    if (_screen.w < 0) {
-      hand.visible = false;
-      return;
-    }
-    const stage = engine.stage;
-    hand.setPosition(_screen.x / stage.scaleX, _screen.y / stage.scaleY - raiseUi);
-    hand.visible = true;
+    if (node && camera) standOverNode(hand, camera, node, raiseUi);
+    else hand.visible = false;
   }
 
   private atButton(button: UIObject): void {
