@@ -5,7 +5,7 @@
  */
 import type { MeshLambertMaterial, Texture } from "three";
 import { MeshLambertMaterial as Lambert } from "three";
-import { STORE_LOOKS, type StoreLook } from "../goodsLooks";
+import { RARITIES, RARITY_COLOURS, STORE_LOOKS, type StoreLook } from "../goodsLooks";
 import { type Ctx2D, drawTexture, fitText, roundRect } from "./canvas";
 import { drawEmblem } from "./emblems";
 import type { UvRect } from "./GeoBuilder";
@@ -114,16 +114,16 @@ function paintPosterA(ctx: Ctx2D, r: Px, kind: StoreKind, look: StoreLook): void
   const title = kind === "card" ? "新卡包到货" : kind === "cloth" ? "新品上市" : "新鲜特惠";
   fitText(ctx, title, r.x + r.w / 2, r.y + 44, r.w - 30, 40, "900");
   if (kind === "card") {
-    const colours = ["#9aa3ad", "#2f7fe0", "#8a3fd8", "#e8b020", "#e8367a"];
-    colours.forEach((c, i) => {
+    // A pack of each rarity, in its foil colour.
+    RARITIES.forEach((rarity, i) => {
       ctx.save();
       ctx.translate(r.x + 48 + i * 40, r.y + 150 + (i % 2) * 14);
       ctx.rotate((i - 2) * 0.12);
-      ctx.fillStyle = c;
+      ctx.fillStyle = RARITY_COLOURS[rarity].base;
       roundRect(ctx, -18, -34, 36, 68, 4);
       ctx.fill();
       ctx.fillStyle = "#ffffff";
-      fitText(ctx, ["N", "R", "SR", "SSR", "SP"][i], 0, 0, 32, 14, "900");
+      fitText(ctx, rarity, 0, 0, 32, 14, "900");
       ctx.restore();
     });
   } else if (kind === "cloth") {
