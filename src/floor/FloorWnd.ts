@@ -47,7 +47,6 @@ import { HintHand } from "./HintHand";
 import { createNumber, setMonitor } from "./PriceDisplay";
 import type { RoleScript } from "./RoleScript";
 import { Stocking } from "./Stocking";
-import { STAND_GROUPS } from "./shelves/ClothShelves";
 import type { FloorGoods } from "./shelves/ShelfLayout";
 import type { StoreProfile } from "./storeProfiles";
 import { Till } from "./Till";
@@ -331,8 +330,8 @@ export abstract class FloorWnd extends BaseWin {
       for (let i = 0; i < templates.length; i++) templates[i].name = `goods_${i}`;
     }
     if (profile.kind === "cloth" && scene.Packages) setActive(scene.Packages, false);
-    this.showBuiltUnits(scene);
-    this.showLicenceWalls(scene);
+    this.growth.showBuiltUnits();
+    this.growth.showLicenceWalls();
 
     engine.physics.attachRoot(root);
     const view3d = engine.view3d;
@@ -352,34 +351,6 @@ export abstract class FloorWnd extends BaseWin {
     this.CanControl = true;
     this.priceText = profile.data ? makeDailyPriceChange(profile.data) : "";
     this.startPrompt();
-  }
-
-  private showBuiltUnits(scene: FloorScene): void {
-    const shelving = scene.Shelving;
-    if (!shelving) return;
-    if (this.profile.kind === "cloth") {
-      const counts = [
-        dataMgr.ClothclothFlodStand1,
-        dataMgr.ClothclothFlodStand2,
-        dataMgr.ClothgroceriesStand,
-      ];
-      for (const group of shelving.children) {
-        setActive(group, true);
-        const kind = STAND_GROUPS.indexOf(group.name);
-        if (kind < 0) continue;
-        for (let i = 0; i < group.children.length; i++) setActive(group.children[i], counts[kind] > i);
-      }
-    } else if (this.profile.kind === "card") {
-      const built = dataMgr.CardShelvingNum;
-      for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], built > i);
-    }
-  }
-
-  private showLicenceWalls(scene: FloorScene): void {
-    const walls = scene.levelWall;
-    const data = this.profile.data;
-    if (!walls || !data) return;
-    for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(data.licence > i + 1));
   }
 
   private startPrompt(): void {

@@ -1,6 +1,6 @@
 // Store growth on the floor: experience from sales fills the level bar, a shelf unit bought on
 // the management window is built while the player looks at its spot, and a licence upgrade takes
-// walls down.
+// walls down. When the scene is prepared it shows the units built so far and the walls standing.
 import { type Object3D, Vector3 } from "three";
 import {
   copyWorldRotation,
@@ -95,6 +95,33 @@ export class Growth {
       this.showLevel();
     }
     this.floor.ui.m_levelBar.value = this.exp;
+  }
+
+  /** At scene preparation, before the scene is live: the built shelf units show, the others not. */
+  showBuiltUnits(): void {
+    const shelving = this.floor.scene?.Shelving;
+    if (!shelving) return;
+    const kind = this.floor.profile.kind;
+    if (kind === "cloth") {
+      for (const group of shelving.children) {
+        setActive(group, true);
+        const counts = STAND_COUNTS[STAND_GROUPS.indexOf(group.name)];
+        if (!counts) continue;
+        const built = counts.get();
+        for (let i = 0; i < group.children.length; i++) setActive(group.children[i], built > i);
+      }
+    } else if (kind === "card") {
+      const built = dataMgr.CardShelvingNum;
+      for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], built > i);
+    }
+  }
+
+  /** At scene preparation: wall i stands while the licence level is at most i + 1. */
+  showLicenceWalls(): void {
+    const walls = this.floor.scene?.levelWall;
+    const data = this.floor.profile.data;
+    if (!walls || !data) return;
+    for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(data.licence > i + 1));
   }
 
   /** Licence walls: wall i falls while the licence level is above i + 1. */
