@@ -7,7 +7,7 @@
  */
 import type { Object3D } from "three";
 import { log } from "./log";
-import { addNodeObserver, forEachLive, isLive } from "./nodes";
+import { addNodeObserver, isLive } from "./nodes";
 
 /** What a behaviour needs from the game timer: its callbacks are cleared on destroy. */
 export interface TimerOwnerRegistry {
@@ -188,27 +188,25 @@ export function resetBehaviours(timer: TimerOwnerRegistry | null): void {
 
 const scratch: Behaviour[] = [];
 
-function syncSubtree(n: Object3D): void {
+function collect(node: Object3D): void {
+  const list = byNode.get(node);
+  if (list) for (const b of list) scratch.push(b);
+}
+
+/** Calls `fn` on every behaviour of `n`'s subtree, parents first. */
+function eachBehaviourIn(n: Object3D, fn: (b: Behaviour) => void): void {
   // Collect first: an onEnable / onDisable may change the tree under us.
   const start = scratch.length;
-  forEachLive(n, (node) => {
-    const list = byNode.get(node);
-    if (list) for (const b of list) scratch.push(b);
-  });
+  n.traverse(collect);
   const end = scratch.length;
-  for (let i = start; i < end; i++) scratch[i].sync();
+  for (let i = start; i < end; i++) fn(scratch[i]);
   scratch.length = start;
 }
 
-function destroySubtree(n: Object3D): void {
-  const start = scratch.length;
-  n.traverse((node) => {
-    const list = byNode.get(node);
-    if (list) for (const b of list) scratch.push(b);
-  });
-  const end = scratch.length;
-  for (let i = start; i < end; i++) scratch[i].destroy();
-  scratch.length = start;
-}
+const sync = (b: Behaviour): void => b.sync();
+const destroy = (b: Behaviour): void => b.destroy();
 
-addNodeObserver({ afterChange: syncSubtree, destroyed: destroySubtree });
+addNodeObserver({
+  afterChange: (n) => eachBehaviourIn(n, sync),
+  destroyed: (n) => eachBehaviourIn(n, destroy),
+});

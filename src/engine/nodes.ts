@@ -241,13 +241,3 @@ export function forward(n: Object3D, out = new Vector3()): Vector3 {
   const e = n.matrixWorld.elements;
   return out.set(e[8], e[9], e[10]).normalize();
 }
-
-/** Calls `fn` for `n` and each descendant, parents first, passing whether the node is live. */
-export function forEachLive(n: Object3D, fn: (node: Object3D, live: boolean) => void): void {
-  visitLive(n, isLive(n), fn);
-}
-
-function visitLive(n: Object3D, live: boolean, fn: (node: Object3D, live: boolean) => void): void {
-  fn(n, live);
-  for (const c of n.children) visitLive(c, live && c.visible, fn);
-}
