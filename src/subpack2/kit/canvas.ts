@@ -4,8 +4,31 @@
  * the geometry, its texture coordinates and the node tree stay the same.
  */
 import { CanvasTexture, LinearMipmapLinearFilter, SRGBColorSpace, type Texture } from "three";
+import type { UvRect } from "./GeoBuilder";
 
 export type Ctx2D = CanvasRenderingContext2D;
+
+/** A rectangle of a texture in pixels, from its top-left corner. */
+export interface PxRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Texture coordinates of a pixel rectangle of a square texture `size` pixels wide, pulled in by
+ * a pixel against bleeding.
+ */
+export function uvOfPx(r: PxRect, size: number): UvRect {
+  const inset = 1;
+  return {
+    u0: (r.x + inset) / size,
+    u1: (r.x + r.w - inset) / size,
+    v0: 1 - (r.y + r.h - inset) / size,
+    v1: 1 - (r.y + inset) / size,
+  };
+}
 
 /** True where canvases can be drawn (a page). */
 export function canDraw(): boolean {

@@ -6,7 +6,7 @@
 import type { MeshLambertMaterial, Texture } from "three";
 import { MeshLambertMaterial as Lambert } from "three";
 import { RARITIES, RARITY_COLOURS, STORE_LOOKS, type StoreLook } from "../goodsLooks";
-import { type Ctx2D, drawTexture, fitText, roundRect } from "./canvas";
+import { type Ctx2D, drawTexture, fitText, type PxRect, roundRect, uvOfPx } from "./canvas";
 import { drawEmblem } from "./emblems";
 import type { UvRect } from "./GeoBuilder";
 
@@ -14,33 +14,17 @@ export type StoreKind = "market" | "card" | "cloth";
 
 const PX = 512;
 
-interface Px {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-const SIGN: Px = { x: 0, y: 16, w: 512, h: 128 };
-const HOARDING: Px = { x: 0, y: 144, w: 256, h: 256 };
-const POSTER_A: Px = { x: 256, y: 144, w: 256, h: 256 };
-const POSTER_B: Px = { x: 0, y: 400, w: 512, h: 112 };
-
-function uv(r: Px): UvRect {
-  return {
-    u0: (r.x + 1) / PX,
-    u1: (r.x + r.w - 1) / PX,
-    v0: 1 - (r.y + r.h - 1) / PX,
-    v1: 1 - (r.y + 1) / PX,
-  };
-}
+const SIGN: PxRect = { x: 0, y: 16, w: 512, h: 128 };
+const HOARDING: PxRect = { x: 0, y: 144, w: 256, h: 256 };
+const POSTER_A: PxRect = { x: 256, y: 144, w: 256, h: 256 };
+const POSTER_B: PxRect = { x: 0, y: 400, w: 512, h: 112 };
 
 /** The white block of the decor texture (top right). */
 export const DECOR_WHITE_UV: UvRect = { u0: 0.97, v0: 0.985, u1: 0.99, v1: 0.995 };
-export const SIGN_UV = uv(SIGN);
-export const HOARDING_UV = uv(HOARDING);
-export const POSTER_A_UV = uv(POSTER_A);
-export const POSTER_B_UV = uv(POSTER_B);
+export const SIGN_UV = uvOfPx(SIGN, PX);
+export const HOARDING_UV = uvOfPx(HOARDING, PX);
+export const POSTER_A_UV = uvOfPx(POSTER_A, PX);
+export const POSTER_B_UV = uvOfPx(POSTER_B, PX);
 
 const materials = new Map<StoreKind, MeshLambertMaterial>();
 
@@ -65,7 +49,7 @@ function paint(ctx: Ctx2D, kind: StoreKind, look: StoreLook): void {
   paintPosterB(ctx, POSTER_B, kind, look);
 }
 
-function paintSign(ctx: Ctx2D, r: Px, look: StoreLook, kind: StoreKind): void {
+function paintSign(ctx: Ctx2D, r: PxRect, look: StoreLook, kind: StoreKind): void {
   ctx.fillStyle = look.board;
   ctx.fillRect(r.x, r.y, r.w, r.h);
   ctx.strokeStyle = look.text;
@@ -77,7 +61,7 @@ function paintSign(ctx: Ctx2D, r: Px, look: StoreLook, kind: StoreKind): void {
   drawEmblem(ctx, icon, r.x + 62, r.y + r.h / 2, 34, look.text);
 }
 
-function paintHoarding(ctx: Ctx2D, r: Px): void {
+function paintHoarding(ctx: Ctx2D, r: PxRect): void {
   ctx.fillStyle = "#f4f1ea";
   ctx.fillRect(r.x, r.y, r.w, r.h);
   ctx.save();
@@ -104,7 +88,7 @@ function paintHoarding(ctx: Ctx2D, r: Px): void {
   fitText(ctx, "升级许可证解锁", r.x + r.w / 2, r.y + 156, r.w - 30, 28);
 }
 
-function paintPosterA(ctx: Ctx2D, r: Px, kind: StoreKind, look: StoreLook): void {
+function paintPosterA(ctx: Ctx2D, r: PxRect, kind: StoreKind, look: StoreLook): void {
   const g = ctx.createLinearGradient(r.x, r.y, r.x, r.y + r.h);
   g.addColorStop(0, look.awning[0]);
   g.addColorStop(1, look.board);
@@ -156,7 +140,7 @@ function paintPosterA(ctx: Ctx2D, r: Px, kind: StoreKind, look: StoreLook): void
   fitText(ctx, "欢迎光临", r.x + r.w / 2, r.y + r.h - 26, r.w - 40, 26);
 }
 
-function paintPosterB(ctx: Ctx2D, r: Px, kind: StoreKind, look: StoreLook): void {
+function paintPosterB(ctx: Ctx2D, r: PxRect, kind: StoreKind, look: StoreLook): void {
   ctx.fillStyle = look.awning[1];
   ctx.fillRect(r.x, r.y, r.w, r.h);
   ctx.fillStyle = look.awning[0];

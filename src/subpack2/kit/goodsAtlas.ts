@@ -17,7 +17,7 @@ import {
   type MarketLook,
   NOTE_LOOKS,
 } from "../goodsLooks";
-import { type Ctx2D, drawTexture, fitText, roundRect } from "./canvas";
+import { type Ctx2D, drawTexture, fitText, type PxRect, roundRect, uvOfPx } from "./canvas";
 import { drawEmblem } from "./emblems";
 import type { UvRect } from "./GeoBuilder";
 
@@ -39,22 +39,8 @@ const COIN_PX = 48;
 const WHITE_X = 960;
 const WHITE_SIZE = 64;
 
-interface PxRect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-/** Texture coordinates of a pixel rectangle, pulled in by a pixel against bleeding. */
 function uvOf(r: PxRect): UvRect {
-  const inset = 1;
-  return {
-    u0: (r.x + inset) / ATLAS_PX,
-    u1: (r.x + r.w - inset) / ATLAS_PX,
-    v0: 1 - (r.y + r.h - inset) / ATLAS_PX,
-    v1: 1 - (r.y + inset) / ATLAS_PX,
-  };
+  return uvOfPx(r, ATLAS_PX);
 }
 
 function packPx(id: number): PxRect {
