@@ -11,8 +11,8 @@ import type { UIComponent, UIList } from "../../ui";
 import type { ManageWnd } from "../ManageWnd";
 import { CART_LINE_SHIPPING_CENTS } from "../manageProfiles";
 import { ManagePage, type PageModule } from "../pageTypes";
-import { need, needController, quantityOf, quantityText, setChildText, setText } from "../uiParts";
-import { isLocked, lockText } from "./locks";
+import { need, quantityOf, quantityText, setChildText, setText } from "../uiParts";
+import { isLocked, showLock } from "./locks";
 
 /** Guide step at which the player is asked to order goods; a purchase moves it on. */
 const GUIDE_ORDER_STEP = 1;
@@ -38,12 +38,7 @@ function refreshButton(wnd: ManageWnd, btn: UIComponent, index: number): void {
   // The daily price change moves purchase prices, so the texts follow the catalogue.
   setText(need(btn, "m_inprice"), Utils.formatCoin(profile.inPriceCents(goods)));
   showSubtotal(wnd, btn, index, quantityOf(btn.title));
-  const locked = isLocked(profile, goods);
-  needController(btn, "m_islock").selectedIndex = locked ? 1 : 0;
-  if (locked) {
-    setText(need(btn, "m_condition"), lockText(profile, goods));
-    setChildText(btn, "m_locakname", goods.name);
-  }
+  if (showLock(profile, btn, goods)) setChildText(btn, "m_locakname", goods.name);
 }
 
 function showSubtotal(wnd: ManageWnd, btn: UIComponent, index: number, n: number): void {

@@ -8,8 +8,8 @@ import { Const } from "../../shell/Const";
 import type { UIComponent, UIList } from "../../ui";
 import type { ManageWnd } from "../ManageWnd";
 import { ManagePage, type PageModule } from "../pageTypes";
-import { need, needController, quantityText, setChildText } from "../uiParts";
-import { isLocked, lockText } from "./locks";
+import { need, quantityText, setChildText } from "../uiParts";
+import { isLocked, lockText, showLock } from "./locks";
 
 /** An entry's order button shows the native-ad slot Other when a draw of 0..9 is at least this. */
 const ORDER_AD_FROM = 5;
@@ -36,13 +36,7 @@ function fillEntry(wnd: ManageWnd, entry: UIComponent, index: number): void {
     entry.title = quantityText(goods.num);
     return;
   }
-  const lock = needController(entry, "m_islock");
-  if (isLocked(profile, goods)) {
-    lock.selectedIndex = 1;
-    setChildText(entry, "m_condition", lockText(profile, goods));
-    return;
-  }
-  lock.selectedIndex = 0;
+  if (showLock(profile, entry, goods)) return;
   // Warehouse count: owned and not standing on a shelf.
   entry.title = quantityText(goods.num - goods.sellNum);
   setChildText(entry, "m_sellNum", quantityText(goods.sellNum));
