@@ -54,14 +54,30 @@ export function outline(ctx: Ctx, stroke: string, width: number): void {
   ctx.stroke();
 }
 
-/** Draws a polygon from flat x, y pairs and fills it. */
-export function poly(ctx: Ctx, pts: readonly number[], fill: string): void {
+/** A closed polygon path from flat x, y pairs. */
+export function polyPath(ctx: Ctx, pts: readonly number[]): void {
   ctx.beginPath();
   ctx.moveTo(pts[0], pts[1]);
   for (let i = 2; i < pts.length; i += 2) ctx.lineTo(pts[i], pts[i + 1]);
   ctx.closePath();
+}
+
+/** Draws a polygon from flat x, y pairs and fills it. */
+export function poly(ctx: Ctx, pts: readonly number[], fill: string): void {
+  polyPath(ctx, pts);
   ctx.fillStyle = fill;
   ctx.fill();
+}
+
+/** A five-pointed star path centred at (x, y), point up: outer radius r, inner radius `inner`. */
+export function starPath(ctx: Ctx, x: number, y: number, r: number, inner = r * 0.45): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : inner;
+    ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+  }
+  ctx.closePath();
 }
 
 export const FONT = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';

@@ -9,6 +9,7 @@ import {
   poly,
   roundRectPath,
   shade,
+  starPath,
   text,
   vgrad,
 } from "./canvasKit";
@@ -31,13 +32,7 @@ function packPath(ctx: Ctx): void {
 }
 
 function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
-  }
-  ctx.closePath();
+  starPath(ctx, x, y, r);
   ctx.fillStyle = fill;
   ctx.fill();
 }

@@ -1,19 +1,20 @@
 // Clothing goods: T-shirts, shirts, shoes and bags, each in its own silhouette, colours and pattern
 // (the same look the store builds the 3D goods from).
-import { type Ctx, circle, fillRound, groundShadow, outline, poly, roundRectPath, shade } from "./canvasKit";
+import {
+  type Ctx,
+  circle,
+  fillRound,
+  groundShadow,
+  outline,
+  poly,
+  polyPath,
+  roundRectPath,
+  shade,
+  starPath,
+} from "./canvasKit";
 import type { ClothLook } from "./looks";
 
 const INK = "rgba(40, 25, 10, 0.4)";
-
-function starPath(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
-  }
-  ctx.closePath();
-}
 
 function heartPath(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.beginPath();
@@ -251,15 +252,9 @@ function shoe(ctx: Ctx, look: ClothLook): void {
 }
 
 function bagBody(ctx: Ctx, look: ClothLook, pts: readonly number[], cx = 50, cy = 64): void {
-  ctx.beginPath();
-  ctx.moveTo(pts[0], pts[1]);
-  for (let i = 2; i < pts.length; i += 2) ctx.lineTo(pts[i], pts[i + 1]);
-  ctx.closePath();
+  polyPath(ctx, pts);
   fillPattern(ctx, look, 10, 20, 90, 92, cx, cy);
-  ctx.beginPath();
-  ctx.moveTo(pts[0], pts[1]);
-  for (let i = 2; i < pts.length; i += 2) ctx.lineTo(pts[i], pts[i + 1]);
-  ctx.closePath();
+  polyPath(ctx, pts);
   outline(ctx, INK, 1.4);
 }
 

@@ -1,6 +1,16 @@
 // Interface icons: the hint hand, the lock, the coin, button symbols. Drawn in white or in their own
 // colours on a transparent ground, so a button's plate gives the colour around them.
-import { type Ctx, circle, fillRound, outline, poly, roundRectPath, shade, text } from "./canvasKit";
+import {
+  type Ctx,
+  circle,
+  fillRound,
+  outline,
+  poly,
+  roundRectPath,
+  shade,
+  starPath,
+  text,
+} from "./canvasKit";
 
 /** The hint hand: a white-gloved hand pointing straight down, fingertip at the bottom centre. */
 function hand(ctx: Ctx): void {
@@ -145,13 +155,7 @@ function grab(ctx: Ctx): void {
 }
 
 function star(ctx: Ctx): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? 46 : 20;
-    ctx.lineTo(50 + Math.cos(a) * r, 54 + Math.sin(a) * r);
-  }
-  ctx.closePath();
+  starPath(ctx, 50, 54, 46, 20);
   ctx.fillStyle = "#ffd23f";
   ctx.fill();
   outline(ctx, "#d08a10", 3);
