@@ -5,7 +5,10 @@ import { vi } from "vitest";
 import { AdSdk } from "../../../src/services/AdSdk";
 import type { NativeType } from "../../../src/services/PlatMgr";
 import { createGame, type Game } from "../../../src/testing/driver";
-import type { UIComponent, UIList } from "../../../src/ui";
+import type { UIComponent } from "../../../src/ui";
+
+/** Taps the object at a driver path, scrolling list entries on the way into view first. */
+export { tap } from "../floor/helpers";
 
 /** Frames that cover a window's show transition (200 ms) with room to spare. */
 export const SHOW_FRAMES = 15;
@@ -27,20 +30,6 @@ export async function startGame(seed = 7): Promise<ManageGame> {
   });
   const banner = vi.spyOn(AdSdk, "showBanner").mockImplementation(() => {});
   return { game, natives, banners: () => banner.mock.calls.length };
-}
-
-/**
- * Taps the object at a driver path; entries of a list on the way are scrolled into view first,
- * as a player would scroll to them.
- */
-export function tap(game: Game, path: string): void {
-  const parts = path.split("/");
-  for (let i = 2; i < parts.length; i++) {
-    if (!/^\d+$/.test(parts[i])) continue;
-    const parent = game.find(parts.slice(0, i).join("/")) as UIComponent;
-    if ("scrollToView" in parent) (parent as UIList).scrollToView(Number(parts[i]));
-  }
-  game.click(path);
 }
 
 /** The text or title of the object at a path. */

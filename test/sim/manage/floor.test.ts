@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { findDeep } from "../../../src/engine";
 import { goodsIdOfOrder } from "../../../src/save/records";
 import { Const } from "../../../src/shell/Const";
-import { FLOOR, newGame, PAUSE, playStore, SECOND, type Store, shownPage } from "../floor/helpers";
-import { tap } from "./fixtures";
+import { FLOOR, newGame, PAUSE, playStore, SECOND, type Store, shownPage, tap } from "../floor/helpers";
 
 afterEach(() => {
   vi.restoreAllMocks();
