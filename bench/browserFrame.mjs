@@ -6,22 +6,12 @@
 import { spawnSync } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { delimiter, extname, join, normalize, resolve } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { findChromium } from "../test/e2e/findChromium.mjs";
 
 const MEASURE_MS = 5000;
 const VIEWPORT = { width: 1334, height: 750 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 const executablePath = findChromium();
 if (!executablePath) {
