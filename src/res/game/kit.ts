@@ -4,7 +4,6 @@
 import {
   type Controller,
   type HAlign,
-  MIN_BUTTON_HEIGHT,
   type Relation,
   theme,
   UIButton,
@@ -303,9 +302,6 @@ export function button(
   parent?.addChild(b);
   return b;
 }
-
-/** The smallest main-button height; re-exported so builders name it where they rely on it. */
-export const MAIN_H = MIN_BUTTON_HEIGHT;
 
 /**
  * A picture selector: a controller of `owner` whose page picks the picture of `image` (key by

@@ -169,8 +169,8 @@ function back(ctx: Ctx): void {
   outline(ctx, "#ffffff", 12);
 }
 
-function backspace(ctx: Ctx, color = "#5a4636"): void {
-  poly(ctx, [30, 24, 88, 24, 88, 76, 30, 76, 8, 50], color);
+function backspace(ctx: Ctx): void {
+  poly(ctx, [30, 24, 88, 24, 88, 76, 30, 76, 8, 50], "#5a4636");
   ctx.beginPath();
   ctx.moveTo(44, 38);
   ctx.lineTo(68, 62);
@@ -236,7 +236,7 @@ export const ICONS: Record<string, (ctx: Ctx) => void> = {
   grab,
   star,
   back,
-  backspace: (ctx) => backspace(ctx),
+  backspace,
   close,
   card,
   cash,

@@ -5,9 +5,6 @@ import { COIN_LOOKS, NOTE_LOOKS } from "./looks";
 /** Coin radius by position, box units: bigger coins for bigger values, as players expect. */
 const COIN_RADII = [34, 38, 36, 42, 46];
 
-export const COIN_COUNT = COIN_LOOKS.length;
-export const NOTE_COUNT = NOTE_LOOKS.length;
-
 export function drawCoin(ctx: Ctx, i: number): void {
   const k = Math.max(0, Math.min(COIN_LOOKS.length - 1, i));
   const c = COIN_LOOKS[k];
@@ -22,18 +19,18 @@ export function drawCoin(ctx: Ctx, i: number): void {
 }
 
 export function drawNote(ctx: Ctx, i: number): void {
-  const look = NOTE_LOOKS[Math.max(0, Math.min(NOTE_LOOKS.length - 1, i))];
-  const n = { value: look.text, paper: look.main, ink: look.accent };
+  const n = NOTE_LOOKS[Math.max(0, Math.min(NOTE_LOOKS.length - 1, i))];
+  const paper = n.main;
   ctx.save();
   ctx.translate(50, 50);
   ctx.rotate(-0.06);
-  fillRound(ctx, -46, -27, 94, 58, 5, shade(n.paper, -0.3));
-  fillRound(ctx, -47, -29, 94, 58, 5, n.paper);
+  fillRound(ctx, -46, -27, 94, 58, 5, shade(paper, -0.3));
+  fillRound(ctx, -47, -29, 94, 58, 5, paper);
   roundRectPath(ctx, -42, -24, 84, 48, 4);
-  outline(ctx, shade(n.paper, 0.4), 1.5);
-  circle(ctx, -22, 0, 14, shade(n.paper, 0.3));
-  circle(ctx, -22, 0, 9, shade(n.paper, -0.15));
-  text(ctx, n.value, 18, 2, n.value.length > 1 ? 30 : 34, n.ink, 48);
-  text(ctx, n.value, -36, -15, 9, shade(n.paper, 0.55), 16);
+  outline(ctx, shade(paper, 0.4), 1.5);
+  circle(ctx, -22, 0, 14, shade(paper, 0.3));
+  circle(ctx, -22, 0, 9, shade(paper, -0.15));
+  text(ctx, n.text, 18, 2, n.text.length > 1 ? 30 : 34, n.accent, 48);
+  text(ctx, n.text, -36, -15, 9, shade(paper, 0.55), 16);
   ctx.restore();
 }
