@@ -8,7 +8,11 @@ describe("the mini-game entry script", () => {
   it.each([
     ["Baidu's smart-game host", { swan }, ["swan-adapter", "swan-engine-adapter", "start"]],
     ["WeChat's mini-game host", { wx: {} }, ["weapp-adapter", "weapp-engine-adapter", "start"]],
-    ["a host with both globals, Baidu first", { swan, wx: {} }, ["swan-adapter", "swan-engine-adapter", "start"]],
+    [
+      "a host with both globals, Baidu first",
+      { swan, wx: {} },
+      ["swan-adapter", "swan-engine-adapter", "start"],
+    ],
     ["any other host", {}, ["start"]],
     ["a swan global without the system API", { swan: {} }, ["start"]],
   ])("on %s loads the right adapters, then starts the game", async (_host, globals, expected) => {

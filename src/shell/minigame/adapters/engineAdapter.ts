@@ -3,4 +3,5 @@
 const g = globalThis as unknown as Record<string, { createCanvas?: () => unknown } | unknown>;
 const api = (g.wx ?? g.swan) as { createCanvas?: () => unknown } | undefined;
 if (api?.createCanvas && !("__shopfloorCanvas" in g)) g.__shopfloorCanvas = api.createCanvas();
+
 export {};
