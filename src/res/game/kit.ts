@@ -190,15 +190,11 @@ export function titled(
   h: number,
   style: TextStyle = {},
 ): UIComponent {
-  const c = new UIComponent();
-  c.name = name;
-  c.setPosition(x, y);
-  c.setSize(w, h);
+  const c = group(parent, name, x, y, w, h);
   const t = styleLabel(new UILabel(), { align: "center", ...style });
   t.name = "title";
   t.touchable = false;
   c.addChild(t).fillParent();
-  parent?.addChild(c);
   return c;
 }
 
@@ -316,11 +312,9 @@ export function pictureSelector(
   keyOf: (page: number) => string,
 ): Controller {
   const c = owner.addController(controllerName, pageCount);
-  const follow = (ctrl: Controller) => {
-    image.picture = keyOf(ctrl.selectedIndex);
-  };
-  c.on("changed", follow, owner);
-  follow(c);
+  followPage(owner, c, (page) => {
+    image.picture = keyOf(page);
+  });
   return c;
 }
 

@@ -1,7 +1,7 @@
 // The till view's UI: a tap area over the counter, the way out, the till display, the coin box for
 // cash and the card terminal. The counter stays visible in the middle of the screen.
 import { theme, type UIComponent, type UIImage, UIPackage } from "../../../ui";
-import { box, button, followPage, fullWindow, group, label, stick } from "../kit";
+import { box, button, fullWindow, group, label, pictureSelector, stick } from "../kit";
 import { CREDIT_CARD_HEIGHT, CREDIT_CARD_WIDTH } from "./CreditCard";
 
 /** Coins and notes of the coin box, in button order; the same count of pages on each selector. */
@@ -27,10 +27,7 @@ function moneyButton(
   const icon = b.getChild("icon") as UIImage;
   icon.setPosition(0, 0);
   icon.setSize(w, h);
-  const flag = b.addController("m_flag", MONEY_KINDS);
-  followPage(b, flag, (page) => {
-    icon.picture = `money/${group}/${page}`;
-  });
+  const flag = pictureSelector(b, "m_flag", MONEY_KINDS, icon, (page) => `money/${group}/${page}`);
   flag.selectedIndex = i;
 }
 
