@@ -1,6 +1,6 @@
 // The management window of a store ("PauseWnd", "PauseWndCard", "PauseWndCloth"): a dimmed
 // backdrop, a top bar (back, page title, money) and the eight pages of `m_flag`.
-import { theme, type UIComponent, UIList, UIPackage } from "../../../ui";
+import { theme, type UIComponent, UIPackage } from "../../../ui";
 import { COIN_LABEL_WIDTH } from "../CoinLabel";
 import { box, button, COLOURS, fullWindow, label, panel, stick } from "../kit";
 import {
@@ -10,11 +10,11 @@ import {
   buildSettlePage,
   buildTipsPage,
 } from "./dialogPages";
-import { ENTRY_W } from "./entries";
 import type { StoreKind } from "./goodsPicture";
 import { buildMarketOrderPage, buildTabbedOrderPage } from "./orderPage";
 import {
   BIG,
+  entryGrid,
   onPages,
   PAGE_COUNT,
   PAGE_GUIDE_END,
@@ -32,24 +32,12 @@ export const STOCK_ITEM: Record<StoreKind, string> = {
   cloth: "StockItemCloth",
 };
 
-const LIST_GAP = 14;
-
 function buildWarehousePage(w: UIComponent, store: StoreKind): void {
   onPages(
     w,
     [PAGE_WAREHOUSE],
     () => {
-      const list = new UIList(BIG.w - 40, BIG.h - 32);
-      list.name = "m_goodsList";
-      list.layout = "grid";
-      list.columnGap = LIST_GAP;
-      list.lineGap = LIST_GAP;
-      list.itemFactory = { pkg: "Game", name: STOCK_ITEM[store] };
-      const cols = Math.floor((BIG.w - 40 + LIST_GAP) / (ENTRY_W + LIST_GAP));
-      const inset = (BIG.w - 40 - (cols * (ENTRY_W + LIST_GAP) - LIST_GAP)) / 2;
-      list.setPosition(BIG.x + 20 + inset, BIG.y + 16);
-      list.relation = { h: "stretch" };
-      w.addChild(list);
+      entryGrid(w, "m_goodsList", STOCK_ITEM[store], BIG.h - 32);
     },
     null,
   );

@@ -1,6 +1,6 @@
 // Page 4 of the management window: the supermarket's single-goods order, or the card shop's and
 // clothing store's three tabs (order cart, shelves, licence).
-import { theme, type UIButton, type UIComponent, UIList } from "../../../ui";
+import { theme, type UIButton, type UIComponent } from "../../../ui";
 import {
   box,
   button,
@@ -13,9 +13,9 @@ import {
   picture,
   stick,
 } from "../kit";
-import { buildShelfOffer, ENTRY_W } from "./entries";
+import { buildShelfOffer } from "./entries";
 import { addGoodsPicture } from "./goodsPicture";
-import { BIG, onPages, PAGE_ORDER, TAB_LICENCE, TAB_ORDER, TAB_SHELVES } from "./pages";
+import { BIG, entryGrid, onPages, PAGE_ORDER, TAB_LICENCE, TAB_ORDER, TAB_SHELVES } from "./pages";
 
 /** The supermarket's order page: the chosen goods with a quantity stepper, price and total. */
 export function buildMarketOrderPage(w: UIComponent): void {
@@ -81,15 +81,7 @@ function buildTabs(w: UIComponent): void {
 }
 
 function buildCartTab(w: UIComponent, store: "card" | "cloth"): void {
-  const list = new UIList(BIG.w - 40, 452);
-  list.name = "m_list";
-  list.layout = "grid";
-  list.columnGap = 14;
-  list.lineGap = 14;
-  list.itemFactory = { pkg: "Game", name: store === "card" ? "goodsBtn1" : "goodsBtn2" };
-  list.setPosition(BIG.x + 20 + centreInset(BIG.w - 40), BIG.y + 16);
-  list.relation = { h: "stretch" };
-  w.addChild(list);
+  entryGrid(w, "m_list", store === "card" ? "goodsBtn1" : "goodsBtn2", 452);
   // The cart bar along the bottom of the panel.
   const y = BIG.y + BIG.h - 126;
   const bar = box(w, BIG.x + 16, y, BIG.w - 32, 110, "#ffe2b8", 20);
@@ -116,12 +108,6 @@ function buildCartTab(w: UIComponent, store: "card" | "cloth"): void {
     }),
     "right",
   );
-}
-
-/** Left inset that centres a grid of order buttons in the width. */
-function centreInset(width: number): number {
-  const cols = Math.floor((width + 14) / (ENTRY_W + 14));
-  return (width - (cols * (ENTRY_W + 14) - 14)) / 2;
 }
 
 function buildShelvesTab(w: UIComponent, store: "card" | "cloth"): void {

@@ -1,6 +1,7 @@
 // Shared pieces of the management window's pages: page gating, centred dialogs and the big panel.
-import { type Relation, theme, type UIComponent, type UIObject } from "../../../ui";
+import { type Relation, theme, type UIComponent, UIList, type UIObject } from "../../../ui";
 import { box, label, panel, picture } from "../kit";
+import { ENTRY_W } from "./entries";
 
 export const PAGE_PAUSE = 0;
 export const PAGE_TIPS = 1;
@@ -20,6 +21,29 @@ export const TAB_COUNT = 3;
 export const CONTENT_TOP = 116;
 /** The big panel of the warehouse, order and price pages. */
 export const BIG = { x: 20, y: CONTENT_TOP, w: 1294, h: 620 } as const;
+
+/** Gap between the entries of a grid, UI units. */
+const ENTRY_GAP = 14;
+
+/**
+ * A grid list `name` of "Game" entries `item` across the big panel, `h` tall, its columns centred
+ * in the panel; it stretches with the stage.
+ */
+export function entryGrid(w: UIComponent, name: string, item: string, h: number): UIList {
+  const width = BIG.w - 40;
+  const list = new UIList(width, h);
+  list.name = name;
+  list.layout = "grid";
+  list.columnGap = ENTRY_GAP;
+  list.lineGap = ENTRY_GAP;
+  list.itemFactory = { pkg: "Game", name: item };
+  const cols = Math.floor((width + ENTRY_GAP) / (ENTRY_W + ENTRY_GAP));
+  const inset = (width - (cols * (ENTRY_W + ENTRY_GAP) - ENTRY_GAP)) / 2;
+  list.setPosition(BIG.x + 20 + inset, BIG.y + 16);
+  list.relation = { h: "stretch" };
+  w.addChild(list);
+  return list;
+}
 
 /**
  * Runs `build` and shows everything it added to `w` only on `pages` (and, with `tabs`, only on
