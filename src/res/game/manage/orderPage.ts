@@ -41,7 +41,7 @@ export function buildMarketOrderPage(w: UIComponent): void {
 /** `m_goods`: picture selector `m_type`, title "x10", `m_add`, `m_reduce`. */
 function buildChosenGoods(): UIComponent {
   const W = 420;
-  const g = boxComponent("m_goods", W, 520);
+  const g = group(null, "m_goods", 0, 0, W, 520);
   const bg = box(g, 0, 0, W, 520, COLOURS.creamDeep, 22);
   bg.borderWidth = 3;
   bg.borderColor = theme.panelBorder;
@@ -51,10 +51,6 @@ function buildChosenGoods(): UIComponent {
   label(g, "x10", 126, 390, W - 252, 104, { size: 48, bold: true, align: "center" }, "title");
   button(g, "m_add", "+", W - 126, 390, 110, 110, "teal", { fontSize: 60 });
   return g;
-}
-
-function boxComponent(name: string, w: number, h: number): UIComponent {
-  return group(null, name, 0, 0, w, h);
 }
 
 /** The tab buttons of page 4 and their lit look following `m_shopType`. */
@@ -88,10 +84,8 @@ function buildCartTab(w: UIComponent, store: "card" | "cloth"): void {
   bar.relation = { h: "stretch" };
   picture(w, "ui/coin", BIG.x + 36, y + 27, 56, 56);
   label(w, "购物车合计", BIG.x + 104, y + 10, 200, 34, { size: theme.fontSmall, color: theme.textMuted });
-  const total = boxComponent("m_certLabel", 300, 60);
-  total.setPosition(BIG.x + 104, y + 42);
+  const total = group(w, "m_certLabel", BIG.x + 104, y + 42, 300, 60);
   label(total, "0.00", 0, 0, 300, 60, { size: 44, bold: true, color: COLOURS.orangeDark }, "title");
-  w.addChild(total);
   label(w, "每次加入购物车另收运费8.00", BIG.x + 420, y + 36, 300, 40, {
     size: theme.fontSmall,
     color: theme.textMuted,
