@@ -1,7 +1,7 @@
 // The customer's speech bubble: a white comic bubble whose tail tip stands on its (x, y), sized to
 // what the customer says.
 import { theme, UIComponent, type UIImage, type UILabel } from "../../ui";
-import { box, label, picture } from "./kit";
+import { box, label, picture, textEm } from "./kit";
 
 /** Font size of the spoken text, UI units. */
 const FONT = 26;
@@ -15,13 +15,6 @@ const TAIL_H = 18;
 const MIN_W = 90;
 /** Room left on a line, in font sizes, so a wide sign never pushes a word to the next line. */
 const LINE_SLACK_EM = 1;
-
-/** Width of a text in font sizes: Chinese and full-width signs one each, the rest about half. */
-export function textEm(s: string): number {
-  let em = 0;
-  for (const ch of s) em += ch.charCodeAt(0) > 0x2e7f ? 1 : 0.56;
-  return em;
-}
 
 export class NpcTip extends UIComponent {
   private readonly body: UIImage;

@@ -139,6 +139,16 @@ function styleLabel(l: UILabel, style: TextStyle): UILabel {
   return l;
 }
 
+/**
+ * Width of a text in font sizes: Chinese characters and full-width signs (from U+2E80 on) one
+ * each, the rest about half.
+ */
+export function textEm(s: string): number {
+  let em = 0;
+  for (const ch of s) em += ch.charCodeAt(0) > 0x2e7f ? 1 : 0.56;
+  return em;
+}
+
 /** A text label. */
 export function label(
   parent: UIComponent,

@@ -1,7 +1,7 @@
 // The privacy window: a panel over the dimmed home screen with the statement in a scrolling
 // list, a close cross and a "我知道了" button.
 import { theme, UIComponent, UIImage, UILabel, UIList } from "../../ui";
-import { place, pushButton, rect, text } from "./parts";
+import { place, pushButton, rect, text, textEm } from "./parts";
 import { type Paragraph, privacyStatement } from "./privacyText";
 
 const W = 1334;
@@ -15,17 +15,10 @@ const HEADING_SIZE = 32;
 /** Line height of wrapped text, as a multiple of the font size. */
 const LINE_HEIGHT = 1.5;
 
-/** Width of a line of text, UI units: CJK characters are square, others about half as wide. */
-function textWidth(s: string, size: number): number {
-  let w = 0;
-  for (const ch of s) w += ch.charCodeAt(0) > 0x2e80 ? size : size * 0.56;
-  return w;
-}
-
 function paragraphItem(p: Paragraph): UILabel {
   const heading = p.heading === true;
   const size = heading ? HEADING_SIZE : BODY_SIZE;
-  const lines = Math.max(1, Math.ceil(textWidth(p.text, size) / (LIST_W - 8)));
+  const lines = Math.max(1, Math.ceil((textEm(p.text) * size) / (LIST_W - 8)));
   const l = new UILabel(p.text);
   l.setSize(LIST_W, Math.ceil(lines * size * LINE_HEIGHT) + 8);
   l.fontSize = size;

@@ -5,7 +5,13 @@ import { theme, UIButton, UIComponent, type UILabel } from "../../ui";
 import { put as place, box as rect, label as text } from "../game/kit";
 
 // Boxes, texts and placing come from the game package's kit, so both packages share one look.
-export { box as rect, label as text, put as place, type TextStyle as TextLook } from "../game/kit";
+export {
+  box as rect,
+  label as text,
+  put as place,
+  type TextStyle as TextLook,
+  textEm,
+} from "../game/kit";
 
 /** A named button with a coloured plate. */
 export function pushButton(
