@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
+import { clickPath, closeAds, enterStore, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
 import { colourCount, readPng } from "./png";
 
 afterAll(closeBrowser);
@@ -9,9 +9,7 @@ afterAll(closeBrowser);
 // The driver as the page exposes it: just what these tests reach for.
 interface PageDriver {
   floor?: {
-    CanControl: boolean;
     hourtime: number;
-    constructor: { name: string };
     scene: { leader: { position: { x: number; z: number } } } | null;
     roleScript: { view: { rotation: { x: number; y: number } } } | null;
   };
@@ -57,15 +55,7 @@ describe("the store floor in a real browser", () => {
       await closeAds(page);
       await shot("1-home");
 
-      await clickPath(page, `HomeWnd/${s.button}`);
-      await page.waitForFunction(
-        (name) => {
-          const f = (window.shopfloor as PageDriver).floor;
-          return f?.CanControl === true && f.constructor.name === name;
-        },
-        s.floor,
-        { timeout: 120_000 },
-      );
+      await enterStore(page, s.button, s.floor);
       await waitPage(page, s.wnd, 1);
       await page.waitForTimeout(350);
       await shot("2-start-prompt");

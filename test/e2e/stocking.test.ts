@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, waitPage } from "./gamePage";
+import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -10,8 +10,6 @@ type Node = { name: string; children: Node[]; visible: boolean; position: { x: n
 // The driver as the page exposes it: just what these tests reach for.
 interface PageDriver {
   floor?: {
-    CanControl: boolean;
-    constructor: { name: string };
     scene: { Shelving: Node; CreateBoxs: Node } | null;
     roleScript: { goodsNum: number; boxHoldNow(): boolean } | null;
   };
@@ -68,15 +66,7 @@ describe("stocking in a real browser", () => {
     const shot = (step: string) => game.shot(`floor/${s.store}-stock-${step}`);
     await waitForDriver(page);
     await closeAds(page);
-    await clickPath(page, `HomeWnd/${s.button}`);
-    await page.waitForFunction(
-      (name) => {
-        const f = (window.shopfloor as PageDriver).floor;
-        return f?.CanControl === true && f.constructor.name === name;
-      },
-      s.floor,
-      { timeout: 120_000 },
-    );
+    await enterStore(page, s.button, s.floor);
     await waitPage(page, s.wnd, 1);
     await page.waitForTimeout(350);
     await clickPath(page, `${s.wnd}/m_knowit`);
