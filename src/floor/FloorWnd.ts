@@ -33,7 +33,7 @@ import { TreasureWnd } from "../services/TreasureWnd";
 import { Utils } from "../services/Utils";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { Const } from "../shell/Const";
-import { AimButton } from "./AimButton";
+import { AimButton, THROW_BOX_FIRST_TEXT } from "./AimButton";
 import { dressBattleTables } from "./battleTables";
 import { DayClock } from "./DayClock";
 import { Deliveries } from "./Deliveries";
@@ -441,7 +441,7 @@ export abstract class FloorWnd extends BaseWin {
     const role = this.roleScript;
     if (!role || !goods) return;
     if (role.boxHoldNow()) {
-      TipsWin.showTips("将空盒子丢到附近的垃圾桶");
+      TipsWin.showTips(THROW_BOX_FIRST_TEXT);
       return;
     }
     role.boxInit(goods.id, goods.num);
