@@ -1,6 +1,7 @@
 // The floor's input: the stick (touch, or the walking keys pushed through the same knob), the
 // view-drag area (touch or mouse; a tap without a drag presses the aim button), and the keys for
 // aiming and the pause page. Everything acts only once the scene is prepared.
+import { ManagePage } from "../manage/pageTypes";
 import { KeyInput } from "../services/KeyInput";
 import { soundMgr } from "../services/soundMgr";
 import { Utils } from "../services/Utils";
@@ -99,7 +100,7 @@ export class FloorInput {
       if (!this.stickHeld) floor.pauseRole();
     }
     if (KeyInput.take("aim")) floor.aimPress();
-    if (KeyInput.take("pause")) floor.openPage(0);
+    if (KeyInput.take("pause")) floor.openPage(ManagePage.Pause);
   }
 
   private startSteps(): void {
