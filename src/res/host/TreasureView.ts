@@ -1,10 +1,8 @@
 // The treasure window: a chest over the dimmed floor, what is inside, a button that opens it with
 // a rewarded video and one that goes straight to the day's business.
-import { theme, UIComponent, UIImage, type UILabel } from "../../ui";
-import { place, pushButton, rect, text } from "../loading/parts";
+import { theme, UIComponent, type UIImage, type UILabel } from "../../ui";
+import { centredCard, dimmedWindow, place, pushButton, rect, text } from "../loading/parts";
 
-const W = 1334;
-const H = 750;
 const CARD_W = 640;
 const CARD_H = 566;
 
@@ -26,22 +24,8 @@ function chest(parent: UIComponent, x: number, y: number, w: number, h: number):
 }
 
 export function buildTreasureView(): UIComponent {
-  const v = new UIComponent();
-  v.name = "TreasureWnd";
-  v.setSize(W, H);
-  v.relation = { h: "stretch", v: "stretch" };
-  const dim = new UIImage(theme.dim);
-  v.addChild(dim).fillParent();
-
-  const card = new UIComponent();
-  card.name = "m_card";
-  place(v, card, (W - CARD_W) / 2, (H - CARD_H) / 2, CARD_W, CARD_H);
-  card.relation = { h: "center", v: "middle" };
-  card.opaque = true;
-  const bg = rect(card, 0, 0, CARD_W, CARD_H, theme.panel, theme.panelRadius);
-  bg.borderWidth = 4;
-  bg.borderColor = theme.panelBorder;
-  bg.shadow = true;
+  const v = dimmedWindow("TreasureWnd");
+  const card = centredCard(v, "m_card", CARD_W, CARD_H);
 
   text(
     card,

@@ -1,18 +1,14 @@
 // The loading window: the game's title over a little street of the three stores, a line of
 // store-keeping chatter and the progress bar; a failed load shows its error with retry and back.
 import { theme, UIComponent, UIImage, UIProgressBar } from "../../ui";
-import { place, pushButton, rect, shopFront, text } from "./parts";
+import { fullWindow, place, pushButton, rect, shopFront, text } from "./parts";
 
 const W = 1334;
-const H = 750;
 const BAR_W = 760;
 const BAR_H = 30;
 
 export function buildGameLoadingView(): UIComponent {
-  const v = new UIComponent();
-  v.name = "GameLoadingWnd";
-  v.setSize(W, H);
-  v.relation = { h: "stretch", v: "stretch" };
+  const v = fullWindow("GameLoadingWnd");
 
   const sky = new UIImage("#2b2320");
   sky.touchable = false;

@@ -1,11 +1,9 @@
 // The privacy window: a panel over the dimmed home screen with the statement in a scrolling
 // list, a close cross and a "我知道了" button.
-import { theme, UIComponent, UIImage, UILabel, UIList } from "../../ui";
-import { place, pushButton, rect, text, textEm } from "./parts";
+import { theme, type UIComponent, type UIImage, UILabel, UIList } from "../../ui";
+import { centredCard, dimmedWindow, place, pushButton, rect, text, textEm } from "./parts";
 import { type Paragraph, privacyStatement } from "./privacyText";
 
-const W = 1334;
-const H = 750;
 const PANEL_W = 1060;
 const PANEL_H = 680;
 const LIST_W = 960;
@@ -33,22 +31,8 @@ function paragraphItem(p: Paragraph): UILabel {
 
 /** Builds the privacy window with the statement for an age rating `age` ("12"). */
 export function buildYsView(age: string): UIComponent {
-  const v = new UIComponent();
-  v.name = "YsWnd";
-  v.setSize(W, H);
-  v.relation = { h: "stretch", v: "stretch" };
-  const dim = new UIImage(theme.dim);
-  v.addChild(dim).fillParent();
-
-  const panel = new UIComponent();
-  panel.name = "m_panel";
-  place(v, panel, (W - PANEL_W) / 2, (H - PANEL_H) / 2, PANEL_W, PANEL_H);
-  panel.relation = { h: "center", v: "middle" };
-  panel.opaque = true;
-  const bg = rect(panel, 0, 0, PANEL_W, PANEL_H, theme.panel, theme.panelRadius);
-  bg.borderWidth = 4;
-  bg.borderColor = theme.panelBorder;
-  bg.shadow = true;
+  const v = dimmedWindow("YsWnd");
+  const panel = centredCard(v, "m_panel", PANEL_W, PANEL_H);
   rect(panel, 0, 0, PANEL_W, 96, "#f6e7cf", theme.panelRadius);
   text(panel, "隐私政策", 0, 18, PANEL_W, 60, { size: theme.fontTitle, bold: true, align: "center" });
 

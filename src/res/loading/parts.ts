@@ -1,17 +1,38 @@
 // Building blocks of the host layer's packages ("Loading", "Task"): boxes, texts and a painted
 // shop front, in the game's look (colours and sizes from the UI theme). Decorations take no
 // touches, so they never catch one meant for the control beneath.
-import { theme, UIButton, UIComponent, type UILabel } from "../../ui";
-import { put as place, box as rect, label as text } from "../game/kit";
+import { theme, UIButton, UIComponent, UIImage, type UILabel } from "../../ui";
+import { fullWindow, group, panel, put as place, box as rect, label as text } from "../game/kit";
 
-// Boxes, texts and placing come from the game package's kit, so both packages share one look.
+// Boxes, texts, placing, full windows and text widths come from the game package's kit, so both
+// packages share one look.
 export {
   box as rect,
+  fullWindow,
   label as text,
   put as place,
   type TextStyle as TextLook,
   textEm,
 } from "../game/kit";
+
+/** A full window `name` over the dimmed stage. */
+export function dimmedWindow(name: string): UIComponent {
+  const v = fullWindow(name);
+  v.addChild(new UIImage(theme.dim)).fillParent();
+  return v;
+}
+
+/**
+ * A card `name` of w × h in the middle of window `v`, staying there as the stage resizes: the
+ * game's panel plate, taking every touch on it.
+ */
+export function centredCard(v: UIComponent, name: string, w: number, h: number): UIComponent {
+  const c = group(v, name, (v.width - w) / 2, (v.height - h) / 2, w, h);
+  c.relation = { h: "center", v: "middle" };
+  c.opaque = true;
+  panel(c, 0, 0, w, h);
+  return c;
+}
 
 /** A named button with a coloured plate. */
 export function pushButton(
