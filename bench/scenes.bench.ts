@@ -4,16 +4,18 @@
 // scene), the scene build time, and the per-frame cost of keeping the stocked tree and its
 // batches up to date. A second line adds the busiest floor: 8 customers and every seat taken.
 import { Object3D } from "three";
-import { dressTables, openWalls, type StoreKey, seatPlayers, stockAll } from "../src/dev/preview";
+import {
+  dressTables,
+  openWalls,
+  STORE_SCENE,
+  type StoreKey,
+  seatPlayers,
+  stockAll,
+} from "../src/dev/preview";
 import { Batcher, renderStats } from "../src/engine/batcher";
 import { cloneNode, findChild, setActive } from "../src/engine/nodes";
-import { buildScene, SCENE_NAMES } from "../src/subpack2/index";
+import { buildScene } from "../src/subpack2/index";
 
-const SCENE: Record<StoreKey, string> = {
-  market: SCENE_NAMES[0],
-  card: SCENE_NAMES[1],
-  cloth: SCENE_NAMES[2],
-};
 const BUILDS = 9;
 const FRAMES = 120;
 
@@ -23,7 +25,7 @@ function median(xs: number[]): number {
 }
 
 function fullyBuilt(store: StoreKey): { root: Object3D; items: number } {
-  const root = buildScene(SCENE[store]);
+  const root = buildScene(STORE_SCENE[store]);
   openWalls(root, 5);
   const items = stockAll(root, store);
   if (store === "card") {
@@ -73,7 +75,7 @@ for (const store of ["card", "cloth", "market"] as StoreKey[]) {
   let first = 0;
   for (let i = 0; i < BUILDS; i++) {
     const t0 = performance.now();
-    buildScene(SCENE[store]);
+    buildScene(STORE_SCENE[store]);
     const dt = performance.now() - t0;
     if (i === 0) first = dt;
     else times.push(dt);

@@ -9,6 +9,7 @@ import { at, GeoBuilder } from "../subpack2/kit/GeoBuilder";
 import { solidMat } from "../subpack2/kit/materials";
 import { meshNode, node } from "../subpack2/kit/nodes";
 import { BODY_COUNT, buildSeatedPerson, buildStandingPerson } from "../subpack2/people/people";
+import { holdCard, STORE_SCENE } from "./preview";
 
 const SPACING = 1.0;
 
@@ -24,7 +25,7 @@ export function buildLineup(clip: string): Object3D {
   const sun = new DirectionalLight("#fff0d6", 1.4);
   sun.position.set(-4, 8, -6);
   root.add(sun, new AmbientLight("#ffffff", 0.35));
-  const kabai = buildScene("SimulatorCardGIReflection").getObjectByName("kabai")!;
+  const kabai = buildScene(STORE_SCENE.card).getObjectByName("kabai")!;
   for (let v = 0; v < BODY_COUNT; v++) {
     const x = (v - (BODY_COUNT - 1) / 2) * SPACING;
     const p = buildStandingPerson(`body_${v}`, v);
@@ -44,10 +45,7 @@ export function buildLineup(clip: string): Object3D {
       c.children.forEach((k, i) => {
         k.visible = i === (v + t) % kabai.children.length;
       });
-      hand.add(c);
-      c.position.set(0.0855 - 0.02 * t, 0.0211, -0.0199);
-      setEulerDeg(c, -94, 0, -20 + 15 * t);
-      c.scale.setScalar(0.1);
+      holdCard(hand, c, t);
     }
   }
   return root;

@@ -8,9 +8,19 @@
  */
 import { type Object3D, Quaternion, Vector3 } from "three";
 import { cloneNode, findChild, findDeep, getEulerDeg, setActive, setEulerDeg } from "../engine/nodes";
+import { CARD_SCENE } from "../subpack2/card/cardStore";
+import { CLOTH_SCENE } from "../subpack2/cloth/clothStore";
 import { CLOTH_LOOKS, clothLevelOf } from "../subpack2/goodsLooks";
+import { MARKET_SCENE } from "../subpack2/market/marketStore";
 
 export type StoreKey = "cloth" | "card" | "market";
+
+/** The scene of each store. */
+export const STORE_SCENE: Readonly<Record<StoreKey, string>> = {
+  market: MARKET_SCENE,
+  card: CARD_SCENE,
+  cloth: CLOTH_SCENE,
+};
 
 const _p = new Vector3();
 const _q = new Quaternion();
@@ -222,6 +232,14 @@ function seq(seed: number): () => number {
   };
 }
 
+/** Puts `card` into a seated player's left hand as card `t` of a fan, as the floor deals a hand. */
+export function holdCard(hand: Object3D, card: Object3D, t: number): void {
+  hand.add(card);
+  card.position.set(0.0855 - 0.02 * t, 0.0211, -0.0199);
+  setEulerDeg(card, -94, 0, -20 + 15 * t);
+  card.scale.setScalar(0.1);
+}
+
 /** Dresses the battle tables as the floor does at scene load: cards in hands and on the table. */
 export function dressTables(root: Object3D, seed = 7): void {
   const rand = seq(seed);
@@ -241,13 +259,7 @@ export function dressTables(root: Object3D, seed = 7): void {
       for (const model of seat.children) {
         const hand = findDeep(model, "Bip01 L Hand");
         if (!hand) continue;
-        for (let t = 0; t < 4 && t < 2 + Math.floor(rand() * 3); t++) {
-          const c = card();
-          hand.add(c);
-          c.position.set(0.0855 - 0.02 * t, 0.0211, -0.0199);
-          setEulerDeg(c, -94, 0, -20 + 15 * t);
-          c.scale.setScalar(0.1);
-        }
+        for (let t = 0; t < 4 && t < 2 + Math.floor(rand() * 3); t++) holdCard(hand, card(), t);
       }
     }
     const battling = child(table, "battling");

@@ -25,14 +25,16 @@ import { cloneNode, findChild } from "../engine/nodes";
 import { stripZ } from "../subpack2/common/layout";
 import { buildScene } from "../subpack2/index";
 import { buildLineup } from "./lineup";
-import { dressTables, openWalls, type StoreKey, seatPlayers, showUnitsForLicence, stockAll } from "./preview";
+import {
+  dressTables,
+  openWalls,
+  STORE_SCENE,
+  type StoreKey,
+  seatPlayers,
+  showUnitsForLicence,
+  stockAll,
+} from "./preview";
 import { VIEWS, type ViewName } from "./views";
-
-const SCENES: Record<StoreKey, string> = {
-  market: "Supermarket1GIReflection",
-  card: "SimulatorCardGIReflection",
-  cloth: "ClothingStoreGIReflection",
-};
 
 const MOVE_SPEED = 3;
 const LOOK_DEG_PER_PX = 0.25;
@@ -158,7 +160,7 @@ export function startSceneViewer(which: StoreKey | "people", container: HTMLElem
     which === "people" || o.lineup
       ? startPeople(container, o.clip)
       : (() => {
-          const root = buildScene(SCENES[which]);
+          const root = buildScene(STORE_SCENE[which]);
           prepare(which, root, o);
           return run(container, root, which, o.view);
         })();

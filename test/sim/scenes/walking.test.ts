@@ -1,6 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openWalls, type StoreKey, showUnitsForLicence } from "../../../src/dev/preview";
+import { openWalls, STORE_SCENE, type StoreKey, showUnitsForLicence } from "../../../src/dev/preview";
 import {
   createEngine,
   type Engine,
@@ -11,14 +11,9 @@ import {
 } from "../../../src/engine";
 import { findNear } from "../../../src/services/sceneNodes";
 import { CASH_CAMERA, PARKING, TILL_EXIT, WORLD_HALF_X } from "../../../src/subpack2/common/layout";
-import { buildScene, SCENE_NAMES } from "../../../src/subpack2/index";
+import { buildScene } from "../../../src/subpack2/index";
 import { makeCustomer, makePlayer, PLAYER_STEP_M, place, walkTo } from "./walkers";
 
-const SCENE: Record<StoreKey, string> = {
-  market: SCENE_NAMES[0],
-  card: SCENE_NAMES[1],
-  cloth: SCENE_NAMES[2],
-};
 const REMOVING = ["wall", "Car", "house_"];
 
 let e: Engine;
@@ -27,7 +22,7 @@ beforeEach(async () => {
 });
 
 function prepared(store: StoreKey, licence: number): Object3D {
-  const root = buildScene(SCENE[store]);
+  const root = buildScene(STORE_SCENE[store]);
   showUnitsForLicence(root, store, licence);
   openWalls(root, licence);
   const tables = findChild(root, "Tables");
