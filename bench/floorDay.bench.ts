@@ -9,6 +9,7 @@ import { PerformanceObserver } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { Const } from "../src/shell/Const";
 import { createGame } from "../src/testing/driver";
+import { closePrompt, enterStore } from "../test/sim/floor/helpers";
 
 const DAY_FRAMES = 43_200;
 const FRAME_MS = 1000 / 60;
@@ -25,16 +26,9 @@ function percentile(sorted: Float64Array, p: number): number {
 async function playDay(): Promise<void> {
   const game = await createGame({ seed: 11 });
   game.step(20);
-  game.click("HomeWnd/m_start2");
-  for (let i = 0; i < 3000 && !game.floor?.CanControl; i++) {
-    game.step(1);
-    await new Promise<void>((r) => setImmediate(r));
-  }
-  const floor = game.floor;
-  if (!floor?.CanControl) throw new Error("the clothing floor did not get ready");
+  const floor = await enterStore(game, "cloth");
+  closePrompt(game, "cloth");
   game.step(15);
-  game.click("ClothPauseWnd/m_knowit");
-  game.step(30);
   game.click("ClothGameWnd/m_marketState");
   if (!Const.marketOpening) throw new Error("the store did not open");
 

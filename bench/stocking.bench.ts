@@ -8,8 +8,7 @@ import type { FloorWnd } from "../src/floor/FloorWnd";
 import { placementLevelOf } from "../src/floor/shelves/ClothShelves";
 import { MemoryStorage, SAVE_KEY } from "../src/services";
 import { createGame, type Game } from "../src/testing/driver";
-
-type Store = "cloth" | "card";
+import { closePrompt, enterStore, type Store } from "../test/sim/floor/helpers";
 
 /** Goods of each clothing placement level, for the boards that take them. */
 const CLOTH_GOODS_BY_LEVEL = [
@@ -22,18 +21,9 @@ const CLOTH_GOODS_BY_LEVEL = [
 async function enter(game: Game, store: Store): Promise<FloorWnd> {
   game.step(20);
   const start = performance.now();
-  game.click(store === "cloth" ? "HomeWnd/m_start2" : "HomeWnd/m_start1");
-  for (let i = 0; i < 3000 && !game.floor?.CanControl; i++) {
-    game.step(1);
-    await new Promise<void>((r) => setImmediate(r));
-  }
-  const floor = game.floor;
-  if (!floor?.CanControl) throw new Error(`the ${store} floor did not get ready`);
+  const floor = await enterStore(game, store);
   lastEnterMs = performance.now() - start;
-  // Past the start prompt.
-  game.step(15);
-  game.click(`${store === "cloth" ? "ClothPauseWnd" : "CardPauseWnd"}/m_knowit`);
-  game.step(15);
+  closePrompt(game, store);
   return floor;
 }
 let lastEnterMs = 0;
