@@ -89,10 +89,11 @@ function showCart(wnd: ManageWnd): void {
   (wnd.child("m_certLabel") as UIComponent).title = Utils.formatCoin(wnd.cartPrice);
 }
 
-/** Empties the cart and its label. */
+/** Empties the cart; its cost and label go to 0. */
 export function clearCart(wnd: ManageWnd): void {
   wnd.parpeBuy = [];
-  (wnd.child("m_certLabel") as UIComponent).title = Utils.formatCoin(0);
+  wnd.cartPrice = 0;
+  showCart(wnd);
 }
 
 function addToCart(wnd: ManageWnd, index: number): void {

@@ -152,6 +152,17 @@ describe("the order tab of the clothing store and the card shop", () => {
     expect(wnd.isShowing).toBe(true);
   });
 
+  it("costs nothing once emptied, with m_clearAll or by a purchase", async () => {
+    const { game } = await startGame();
+    const wnd = openOrders(game, ClothPauseWnd);
+    fillExampleCart(game);
+    tap(game, "ClothPauseWnd/m_clearAll");
+    expect(wnd.cartPrice).toBe(0);
+    fillExampleCart(game);
+    tap(game, "ClothPauseWnd/m_buyAll");
+    expect(wnd.cartPrice).toBe(0);
+  });
+
   it("starts every show on the order tab with an empty cart; the quantities stay", async () => {
     const { game } = await startGame();
     const wnd = openOrders(game, CardPauseWnd);
