@@ -2,7 +2,7 @@
 // clothing goods by a selector `m_type` on the owner (page = goods id); card packs by a child
 // `m_card` whose selector `m_flag` has page = 50 − goods id (page 0 shows a card back).
 import type { UIComponent, UIImage } from "../../../ui";
-import { CARD_GOODS_COUNT, CLOTH_GOODS_COUNT, MARKET_GOODS_COUNT } from "../../pictures";
+import { CARD_GOODS_COUNT, CLOTH_GOODS_COUNT, goodsPicture, MARKET_GOODS_COUNT } from "../../pictures";
 import { box, group, picture, pictureSelector } from "../kit";
 
 export type StoreKind = "market" | "card" | "cloth";
@@ -16,7 +16,7 @@ export function goodsCount(store: StoreKind): number {
 
 /** Picture key of card page p (p = 50 − goods id). */
 export function cardPageKey(page: number): string {
-  return page <= 0 || page > CARD_GOODS_COUNT ? "card/back" : `goods/card/${CARD_GOODS_COUNT - page}`;
+  return page <= 0 || page > CARD_GOODS_COUNT ? "card/back" : goodsPicture("card", CARD_GOODS_COUNT - page);
 }
 
 /** A white tile with the goods picture on it; returns the image. */
@@ -46,5 +46,5 @@ export function addGoodsPicture(
     return;
   }
   const img = tile(owner, x, y, w, h, pic);
-  pictureSelector(owner, "m_type", goodsCount(store), img, (page) => `goods/${store}/${page}`);
+  pictureSelector(owner, "m_type", goodsCount(store), img, (page) => goodsPicture(store, page));
 }
