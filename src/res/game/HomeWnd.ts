@@ -91,10 +91,10 @@ export function buildHomeWnd(): UIComponent {
     color: "#7a3b12",
     align: "center",
     stroke: "#ffffff",
+    strokeWidth: 6,
     shadow: true,
   });
   stick(title, "stretch");
-  title.strokeWidth = 6;
   stick(
     label(w, "S H O P F L O O R", 0, 144, W, 34, { size: 24, bold: true, color: "#b0713d", align: "center" }),
     "stretch",
