@@ -57,4 +57,4 @@ export {
 export { RandomSource, random } from "./random";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from "./stage";
 export { GameTimer, type TimerCallback } from "./timer";
-export { View3D } from "./view3d";
+export { HOST_CANVAS_KEY, View3D } from "./view3d";

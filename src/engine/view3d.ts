@@ -16,6 +16,12 @@ const MAX_PIXEL_RATIO_SMALL = 1.5;
 /** Screens whose shorter side is below this many CSS pixels count as small. */
 const SMALL_SCREEN_PX = 500;
 
+/**
+ * The global under which a mini-game host's adapter leaves the host's on-screen canvas; the view
+ * draws into it instead of making a canvas of its own.
+ */
+export const HOST_CANVAS_KEY = "__shopfloorCanvas";
+
 export class View3D {
   /** Camera nodes in order of preference: the first active one renders. */
   readonly cameras: Object3D[] = [];
@@ -96,7 +102,14 @@ export class View3D {
     if (this.renderer || this.failed) return this.renderer;
     try {
       const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
-      const renderer = new WebGLRenderer({ antialias: !coarse, powerPreference: "high-performance" });
+      const hostCanvas = (globalThis as Record<string, unknown>)[HOST_CANVAS_KEY] as
+        | HTMLCanvasElement
+        | undefined;
+      const renderer = new WebGLRenderer({
+        canvas: hostCanvas,
+        antialias: !coarse,
+        powerPreference: "high-performance",
+      });
       renderer.shadowMap.enabled = false;
       const el = renderer.domElement;
       el.style.display = "block";
