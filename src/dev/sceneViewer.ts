@@ -18,6 +18,7 @@ import {
   Raycaster,
   Scene,
   Vector2,
+  Vector3,
   WebGLRenderer,
 } from "three";
 import { Batcher } from "../engine/batcher";
@@ -255,14 +256,16 @@ function run(
     label.textContent = hit ? `${pathOf(hit.object)}  (${hit.distance.toFixed(2)} m)` : "";
   });
   el.addEventListener("wheel", (e) => {
-    const f = forward();
-    pos.addScaledVector(f, -e.deltaY * 0.005);
+    pos.addScaledVector(forward(_f), -e.deltaY * 0.005);
   });
 
-  const forward = () => {
+  // Scratch vectors: the frame loop allocates nothing.
+  const _f = new Vector3();
+  const _right = new Vector3();
+  const forward = (out: Vector3) => {
     const y = (yaw * Math.PI) / 180;
     const p = (pitch * Math.PI) / 180;
-    return camera.position.clone().set(Math.sin(y) * Math.cos(p), -Math.sin(p), Math.cos(y) * Math.cos(p));
+    return out.set(Math.sin(y) * Math.cos(p), -Math.sin(p), Math.cos(y) * Math.cos(p));
   };
 
   const info = { calls: 0, triangles: 0 };
@@ -274,7 +277,7 @@ function run(
     el.style.height = `${h}px`;
     camera.aspect = w / h;
     camera.updateProjectionMatrix();
-    const f = forward();
+    const f = forward(_f);
     camera.lookAt(pos.x + f.x, pos.y + f.y, pos.z + f.z);
     root.updateMatrixWorld();
     batcher.update();
@@ -292,10 +295,10 @@ function run(
     const dt = Math.min(0.1, (t - last) / 1000);
     last = t;
     const speed = MOVE_SPEED * (keys.has("ShiftLeft") || keys.has("ShiftRight") ? 3 : 1) * dt;
-    const f = forward();
+    const f = forward(_f);
     f.y = 0;
     f.normalize();
-    const right = f.clone().set(-f.z, 0, f.x);
+    const right = _right.set(-f.z, 0, f.x);
     if (keys.has("KeyW") || keys.has("ArrowUp")) pos.addScaledVector(f, speed);
     if (keys.has("KeyS") || keys.has("ArrowDown")) pos.addScaledVector(f, -speed);
     if (keys.has("KeyA") || keys.has("ArrowLeft")) pos.addScaledVector(right, -speed);
