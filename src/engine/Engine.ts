@@ -11,7 +11,7 @@
 import { resetAnimators, updateAnimators } from "./animator";
 import { resetBehaviours, updateBehaviours } from "./behaviour";
 import { msToUnits, TICK_UNITS } from "./clock";
-import { log } from "./log";
+import { errorText, log } from "./log";
 import { forgetLiveScenes } from "./nodes";
 import { PhysicsWorld } from "./physics";
 import { random } from "./random";
@@ -97,7 +97,7 @@ export class Engine {
       try {
         hooks[i](dt, ticks);
       } catch (err) {
-        log("帧回调出错", err instanceof Error ? (err.stack ?? err.message) : err);
+        log("帧回调出错", errorText(err, true));
       }
     }
     this.view3d?.render();

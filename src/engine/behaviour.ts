@@ -6,7 +6,7 @@
  * frame goes on.
  */
 import type { Object3D } from "three";
-import { log } from "./log";
+import { errorText, log } from "./log";
 import { addNodeObserver, isLive } from "./nodes";
 
 /** What a behaviour needs from the game timer: its callbacks are cleared on destroy. */
@@ -95,7 +95,7 @@ export class Behaviour {
   }
 
   private fail(where: string, err: unknown): void {
-    log("脚本出错", this.constructor.name, where, err instanceof Error ? (err.stack ?? err.message) : err);
+    log("脚本出错", this.constructor.name, where, errorText(err, true));
     // Off without another callback: onDisable of a half-enabled script would see broken state.
     this.failed = true;
     this.enabledFlag = false;

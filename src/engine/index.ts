@@ -20,7 +20,7 @@ export {
   MAX_FRAME_MS,
   MAX_TICKS_PER_FRAME,
 } from "./Engine";
-export { addLogSink, type LogSink, log, setConsoleLogging } from "./log";
+export { addLogSink, errorText, type LogSink, log, setConsoleLogging } from "./log";
 export {
   addChild,
   childIndex,

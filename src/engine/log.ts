@@ -42,3 +42,9 @@ function formatPart(part: unknown): string {
   }
   return String(part);
 }
+
+/** What a caught error says, for a log line: its message, or with `withStack` its stack. */
+export function errorText(err: unknown, withStack = false): string {
+  if (err instanceof Error) return withStack ? (err.stack ?? err.message) : err.message;
+  return String(err);
+}

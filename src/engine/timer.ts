@@ -6,7 +6,7 @@
  */
 import type { Object3D, Vector3Like } from "three";
 import { CLOCK_UNITS_PER_MS, msToUnits } from "./clock";
-import { log } from "./log";
+import { errorText, log } from "./log";
 
 export type TimerCallback = () => void;
 
@@ -197,7 +197,7 @@ export class GameTimer {
       try {
         e.fn();
       } catch (err) {
-        log("计时器回调出错", err instanceof Error ? (err.stack ?? err.message) : err);
+        log("计时器回调出错", errorText(err, true));
       }
     }
     if (!this.pausedFlag) this.nowUnits = target;
@@ -233,7 +233,7 @@ export class GameTimer {
           try {
             t.onDone();
           } catch (err) {
-            log("计时器回调出错", err instanceof Error ? (err.stack ?? err.message) : err);
+            log("计时器回调出错", errorText(err, true));
           }
         }
       }

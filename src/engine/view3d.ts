@@ -6,7 +6,7 @@
 import { Object3D, WebGLRenderer } from "three";
 import { Batcher } from "./batcher";
 import { cameraOf, findCamera, setAspect } from "./cameraNode";
-import { log } from "./log";
+import { errorText, log } from "./log";
 import { isActive } from "./nodes";
 import type { Stage } from "./stage";
 
@@ -118,7 +118,7 @@ export class View3D {
       this.renderer = renderer;
     } catch (err) {
       this.failed = true;
-      log("3D视图创建失败", err instanceof Error ? err.message : err);
+      log("3D视图创建失败", errorText(err));
     }
     return this.renderer;
   }

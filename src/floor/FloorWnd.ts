@@ -9,6 +9,7 @@ import {
   cloneNode,
   destroyNode,
   engine,
+  errorText,
   isActive,
   log,
   raycastFromCamera,
@@ -312,7 +313,7 @@ export abstract class FloorWnd extends BaseWin {
       root = pkg.buildScene(Const.resource[profile.sceneIndex]);
       scene = new FloorScene(root, profile.tillTarget[0], profile.tillTarget[1]);
     } catch (err) {
-      log("场景构建失败", err instanceof Error ? err.message : String(err));
+      log("场景构建失败", errorText(err));
       this.sceneFailed(this.loadId);
       return;
     }

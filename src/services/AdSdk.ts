@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 import { addTicker, removeTicker, type UIComponent, UIRoot, type UITickable } from "../ui";
 import { type AdBlock, adBlockFor, bannerLoopSeconds, showTimeMs, usableId, usableIds } from "./ads/adConfig";
 import { BannerAd } from "./ads/BannerAd";
@@ -340,7 +340,7 @@ export class AdService implements UITickable {
     try {
       request.callback.call(request.caller, result);
     } catch (err) {
-      log("激励视频回调出错", err instanceof Error ? (err.stack ?? err.message) : String(err));
+      log("激励视频回调出错", errorText(err, true));
     }
   }
 

@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 import type { UILabel, UIObject, UIProgressBar } from "../ui";
 import { BaseWin } from "./BaseWin";
 import { isResourcePackageReady, loadResourcePackage } from "./resourcePackage";
@@ -147,7 +147,7 @@ export class GameLoadingWnd extends BaseWin {
     try {
       handler?.();
     } catch (err) {
-      log("加载完成回调出错", err instanceof Error ? (err.stack ?? err.message) : String(err));
+      log("加载完成回调出错", errorText(err, true));
     }
     this.close();
   }

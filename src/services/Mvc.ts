@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 
 /** Anything may own a subscription; an owner whose `isDestroyed` is true is dead. */
 export type MvcOwner = object & { readonly isDestroyed?: boolean };
@@ -91,7 +91,7 @@ function callHandler(name: string, sub: Subscription, payload: unknown): void {
     else handler.call(sub.owner, payload);
   } catch (err) {
     // One broken listener must not stop the others hearing the message.
-    log("消息处理出错", name, err instanceof Error ? (err.stack ?? err.message) : String(err));
+    log("消息处理出错", name, errorText(err, true));
   }
 }
 

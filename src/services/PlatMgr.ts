@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/stage";
 import { AdSdk } from "./AdSdk";
 import {
@@ -82,7 +82,7 @@ export class PlatMgr {
           fail: (err) => log("添加到桌面失败", err),
         });
       } catch (err) {
-        log("添加到桌面失败", err instanceof Error ? err.message : String(err));
+        log("添加到桌面失败", errorText(err));
       }
       return;
     }
@@ -136,7 +136,7 @@ function callBridge(
   try {
     fn.call(bridge);
   } catch (err) {
-    log("原生接口出错", method, err instanceof Error ? err.message : String(err));
+    log("原生接口出错", method, errorText(err));
   }
   return true;
 }
@@ -151,7 +151,7 @@ function readHostInfo(): SystemInfo | null {
       raw = typeof text === "string" ? JSON.parse(text) : text;
     }
   } catch (err) {
-    log("读取系统信息失败", err instanceof Error ? err.message : String(err));
+    log("读取系统信息失败", errorText(err));
     return null;
   }
   if (typeof raw !== "object" || raw === null) return null;

@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 
 /** The part of Web Storage the game uses; `localStorage` is one, `MemoryStorage` another. */
 export interface StorageLike {
@@ -139,8 +139,4 @@ function defaultStorage(): StorageLike {
     // fall through to memory
   }
   return new MemoryStorage();
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

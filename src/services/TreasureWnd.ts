@@ -1,4 +1,4 @@
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 import type { UILabel, UIObject } from "../ui";
 import { AdSdk } from "./AdSdk";
 import { BaseWin } from "./BaseWin";
@@ -72,7 +72,7 @@ export class TreasureWnd extends BaseWin {
       try {
         grant(TREASURE_REWARD_CENTS);
       } catch (err) {
-        log("宝箱奖励发放出错", err instanceof Error ? err.message : String(err));
+        log("宝箱奖励发放出错", errorText(err));
         return;
       }
       soundMgr.playSound("coin");

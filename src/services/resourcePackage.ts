@@ -5,7 +5,7 @@
  * window opens; after the first load they stay.
  */
 import { engine } from "../engine/Engine";
-import { log } from "../engine/log";
+import { errorText, log } from "../engine/log";
 
 /** The scene module: `buildScene(name)` builds the store scene of a `resource` name. */
 export type ResourcePackage = typeof import("../subpack2/index");
@@ -42,7 +42,7 @@ export function loadResourcePackage(onProgress?: ProgressFn): Promise<ResourcePa
       (err: unknown) => {
         loading = null;
         listeners.length = 0;
-        log("资源包加载失败", err instanceof Error ? err.message : String(err));
+        log("资源包加载失败", errorText(err));
         throw err;
       },
     );

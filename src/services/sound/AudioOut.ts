@@ -4,7 +4,7 @@
  * music sequencer, looping effects and the one-shots still ringing. It plays what it is told;
  * what should be playing (switches, the chosen music, wanted loops) is the sound manager's.
  */
-import { log } from "../../engine/log";
+import { errorText, log } from "../../engine/log";
 import { LOOKAHEAD_S, MusicSequencer } from "./music";
 import { makeNoiseBuffer, type VoiceOut } from "./synth";
 import { BUFFER_SOUNDS, EFFECT_VOICES, isMusicName } from "./voices";
@@ -86,7 +86,7 @@ export class AudioOut {
       try {
         this.mixer = this.buildMixer(this.makeContext());
       } catch (err) {
-        log("音频无法启动", err instanceof Error ? err.message : String(err));
+        log("音频无法启动", errorText(err));
         this.removeGestureListeners();
         return;
       }
@@ -101,7 +101,7 @@ export class AudioOut {
       () => {
         if (ctx.state === "running") this.started();
       },
-      (err: unknown) => log("音频恢复失败", err instanceof Error ? err.message : String(err)),
+      (err: unknown) => log("音频恢复失败", errorText(err)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { log } from "../../engine/log";
+import { errorText, log } from "../../engine/log";
 import { Pictures } from "../Pictures";
 
 /** Drawn pictures kept, by key and pixel size. */
@@ -61,7 +61,7 @@ export class PictureCache {
     try {
       drawer(ctx, pw, ph, key);
     } catch (err) {
-      this.warnOnce(key, "图片绘制失败", err instanceof Error ? err.message : String(err));
+      this.warnOnce(key, "图片绘制失败", errorText(err));
       return null;
     }
     return c;
