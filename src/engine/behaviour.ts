@@ -15,6 +15,8 @@ export interface TimerOwnerRegistry {
 }
 
 export type BehaviourClass<T extends Behaviour> = new (node: Object3D) => T;
+/** A behaviour class to look for, abstract ones included (the customers' common base). */
+export type BehaviourKind<T extends Behaviour> = abstract new (node: Object3D) => T;
 
 const byNode = new WeakMap<Object3D, Behaviour[]>();
 /** Enabled behaviours in the order they were enabled; disabled ones are dropped after a pass. */
@@ -136,7 +138,7 @@ export function addBehaviour<T extends Behaviour>(node: Object3D, Ctor: Behaviou
 }
 
 /** The first behaviour of that class (or a subclass) on the node, or null. */
-export function getBehaviour<T extends Behaviour>(node: Object3D, Ctor: BehaviourClass<T>): T | null {
+export function getBehaviour<T extends Behaviour>(node: Object3D, Ctor: BehaviourKind<T>): T | null {
   const list = byNode.get(node);
   if (list) for (const b of list) if (b instanceof Ctor) return b;
   return null;

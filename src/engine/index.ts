@@ -6,7 +6,14 @@ export { addCharacterController } from "./addCharacterController";
 export { Animator, DEFAULT_FADE_MS, getAnimator } from "./animator";
 export { BodyHandle } from "./BodyHandle";
 export { BATCHED_LAYER, Batcher, MIN_INSTANCES, type RenderStats, renderStats } from "./batcher";
-export { addBehaviour, Behaviour, type BehaviourClass, getBehaviour, getBehaviours } from "./behaviour";
+export {
+  addBehaviour,
+  Behaviour,
+  type BehaviourClass,
+  type BehaviourKind,
+  getBehaviour,
+  getBehaviours,
+} from "./behaviour";
 export { project, raycastFromCamera, type ScreenRay, screenRay } from "./camera";
 export { cameraOf, makeCameraNode } from "./cameraNode";
 export { CharacterController, type CharacterOptions } from "./character";

@@ -1,7 +1,8 @@
 // The aim button: acts on what the screen centre covers, by the name of the aimed node — a
 // delivery box, a board label, a placed item, a price tag, a customer, the till or a bin.
 import type { Object3D } from "three";
-import { destroyNode, getBehaviours, isActive, log, setActive } from "../engine";
+import { customerOf } from "../customers/contract";
+import { destroyNode, isActive, log, setActive } from "../engine";
 import { ManagePage } from "../manage/pageTypes";
 import { goodsIdOfOrder } from "../save/records";
 import { soundMgr } from "../services/soundMgr";
@@ -15,31 +16,6 @@ export const CHOOSE_GOODS_TEXT = "请在仓库选择上架的商品";
 export const STOCK_FIRST_TEXT = "请先摆放商品";
 export const CUSTOMER_HOLDS_TEXT = "该商品有顾客选购，暂时无法修改价格";
 export const BIN_TEXT = "丢垃圾盒子的地方";
-
-/** A customer's state as the floor reads it (the customer script's `getState`). */
-export interface CustomerState {
-  waiting: boolean;
-  shopping: boolean;
-  wantShop: boolean;
-  checking: boolean;
-  goodsId: number;
-  num?: number;
-}
-
-interface CustomerScriptLike {
-  getState(): CustomerState;
-}
-
-/** The customer script on a customer node (or on the nearest ancestor that has one), or null. */
-export function customerOf(node: Object3D): CustomerScriptLike | null {
-  for (let n: Object3D | null = node; n; n = n.parent) {
-    for (const b of getBehaviours(n)) {
-      const s = b as unknown as Partial<CustomerScriptLike>;
-      if (typeof s.getState === "function" && !b.isDestroyed) return s as CustomerScriptLike;
-    }
-  }
-  return null;
-}
 
 /** Reads a box's order id and item count from its name "<order id>-BOX_<count>". */
 export function parseBoxName(name: string): { orderId: number; count: number } | null {

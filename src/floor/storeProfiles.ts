@@ -2,7 +2,7 @@
 // management window, saved game, order lists, shelves, texts. The floor window is written once
 // against a profile; ClothGameWnd, CardGameWnd and the supermarket's GameWnd pick theirs.
 import type { Object3D } from "three";
-import type { Behaviour } from "../engine/behaviour";
+import type { CustomerHook } from "../customers/contract";
 import { CardPauseWnd } from "../manage/CardPauseWnd";
 import { ClothPauseWnd } from "../manage/ClothPauseWnd";
 import { PauseWnd } from "../manage/PauseWnd";
@@ -18,26 +18,6 @@ import { ClothShelves } from "./shelves/ClothShelves";
 import type { ShelfLayout } from "./shelves/ShelfLayout";
 
 export type FloorKind = "cloth" | "card" | "market";
-
-/**
- * A customer script as the floor sees it: attached to a clone of "NPC", initialised with the
- * scene and told to walk; the floor reads its state and rings it up.
- */
-export interface CustomerHook {
-  /** Attaches the store's customer script to a new customer node and starts it walking. */
-  attach(customer: Object3D, floor: CustomerFloor): Behaviour;
-}
-
-/** What a customer script is given by the floor when it is created. */
-export interface CustomerFloor {
-  leader: Object3D;
-  Path: Object3D | null;
-  Shelving: Object3D | null;
-  Tables: Object3D | null;
-  kabai: Object3D | null;
-  npcTips: unknown;
-  camera: Object3D | null;
-}
 
 export interface StoreProfile {
   readonly kind: FloorKind;

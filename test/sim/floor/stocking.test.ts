@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { describe, expect, it } from "vitest";
-import { addBehaviour, addChild, Behaviour, findChild, setActive } from "../../../src/engine";
+import { CustomerScript } from "../../../src/customers/contract";
+import { addBehaviour, addChild, findChild, setActive } from "../../../src/engine";
 import { shownDigits } from "../../../src/floor/PriceDisplay";
 import type { CardShelfRecord } from "../../../src/save/records";
 import { Const } from "../../../src/shell/Const";
@@ -170,8 +171,13 @@ describe("stocking the clothing store", () => {
 });
 
 /** A stand-in customer holding goods, as the customer scripts will report themselves. */
-class HoldingCustomer extends Behaviour {
+class HoldingCustomer extends CustomerScript {
   goodsId = -1;
+  init(): void {}
+  moveNPC(): void {}
+  checkOut(): boolean {
+    return false;
+  }
   getState() {
     return { waiting: false, shopping: false, wantShop: true, checking: false, goodsId: this.goodsId };
   }
