@@ -413,16 +413,17 @@ export abstract class FloorWnd extends BaseWin {
     Mvc.On(Const.MVC_GAME_PAUSE, this, () => {
       if (ready()) this.pauseRole();
     });
-    Mvc.On(Const.MVC_GAME_SHELVES, this, (payload?: { info?: FloorGoods }) => {
-      if (ready()) this.fillBoxFromWarehouse(payload?.info);
+    Mvc.On(Const.MVC_GAME_SHELVES, this, (payload) => {
+      // The warehouse pages of the card shop and the clothing store send their own goods rows.
+      if (ready()) this.fillBoxFromWarehouse(payload?.info as FloorGoods | undefined);
     });
-    Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, this, (payload?: { id?: number }) => {
+    Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, this, (payload) => {
       if (ready() && typeof payload?.id === "number") this.stocking?.refreshPrices(payload.id);
     });
-    Mvc.On(Const.MVC_GAME_EXPRESSADD, this, (lines?: number) => {
+    Mvc.On(Const.MVC_GAME_EXPRESSADD, this, (lines) => {
       if (ready()) this.deliveries.onLinesBought(lines ?? 0);
     });
-    Mvc.On(Const.MVC_GAME_CHECKING, this, (payload?: { id?: number }) => {
+    Mvc.On(Const.MVC_GAME_CHECKING, this, (payload) => {
       const checking = this.scene?.checking;
       if (ready() && checking) Const.setChild(checking, false, payload?.id ?? -1);
     });

@@ -3,6 +3,29 @@ import { errorText, log } from "../engine/log";
 /** Anything may own a subscription; an owner whose `isDestroyed` is true is dead. */
 export type MvcOwner = object & { readonly isDestroyed?: boolean };
 
+/**
+ * Every message the game sends, by name, to its payload as sent: `undefined` for none, a list
+ * (spread into the handler's arguments) or one value. The game fills it in where it names its
+ * messages, by declaration merging, so `Send` and `On` check every payload and handler against it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the game through declaration merging
+export interface MvcMessages {}
+
+/** The payload of `N`; names the game has not declared carry anything. */
+export type MvcPayload<N extends string> = N extends keyof MvcMessages ? MvcMessages[N] : unknown;
+
+/** What a handler gets for payload `P`: a list spread into arguments, nothing as none, else one argument. */
+export type MvcArgs<P> = P extends readonly unknown[] ? P : P extends undefined ? [] : [P];
+
+/** The handler arguments of `N`. */
+export type MvcHandlerArgs<N extends string> = N extends keyof MvcMessages
+  ? MvcArgs<MvcMessages[N]>
+  : unknown[];
+
+/** The payload part of a `Send` of `N`: optional when the message may go without one. */
+type SendRest<N extends string> =
+  undefined extends MvcPayload<N> ? [payload?: MvcPayload<N>] : [payload: MvcPayload<N>];
+
 interface Subscription {
   readonly owner: MvcOwner;
   readonly handler: (...args: never[]) => void;
@@ -24,7 +47,11 @@ export class Mvc {
    * Subscribes `handler` to `name` for `owner`. The handler is called with `owner` as `this`, so a
    * method can be passed as it is.
    */
-  static On<A extends unknown[]>(name: string, owner: MvcOwner, handler: (...args: A) => void): void {
+  static On<N extends string, O extends MvcOwner>(
+    name: N,
+    owner: O,
+    handler: (this: O, ...args: MvcHandlerArgs<N>) => void,
+  ): void {
     let list = byName.get(name);
     if (list === undefined) {
       list = [];
@@ -38,7 +65,8 @@ export class Mvc {
    * handler's arguments (`[2]` arrives as 2); any other payload arrives as the one argument; no
    * payload, no argument. Handlers subscribed during this send first hear the next one.
    */
-  static Send(name: string, payload?: unknown): void {
+  static Send<N extends string>(name: N, ...rest: SendRest<N>): void {
+    const payload: unknown = rest[0];
     const list = byName.get(name);
     if (list === undefined) return;
     const count = list.length;
