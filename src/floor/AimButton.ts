@@ -7,8 +7,8 @@ import { ManagePage } from "../manage/pageTypes";
 import { goodsIdOfOrder } from "../save/records";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
+import { advanceGuide, GuideStep } from "../shell/guide";
 import type { FloorWnd } from "./FloorWnd";
-import { advanceGuide } from "./guide";
 
 export const THROW_BOX_FIRST_TEXT = "将空盒子丢到附近的垃圾桶";
 export const BOX_EMPTY_TEXT = "该盒子已清空，请扔到垃圾桶里";
@@ -70,7 +70,7 @@ export class AimButton {
     role.boxInit(goodsId, parsed.count);
     setActive(box, false);
     destroyNode(box);
-    advanceGuide(2);
+    advanceGuide(GuideStep.FetchDelivery);
   }
 
   /** A board (through its label or an item on it): one item from the carried box goes on it. */
@@ -88,7 +88,7 @@ export class AimButton {
       return;
     }
     if (board) floor.stockGoods(g, board, aimed.name);
-    if (byLabel) advanceGuide(3);
+    if (byLabel) advanceGuide(GuideStep.StockShelf);
   }
 
   /** A price tag: the price page of the board's goods, unless a customer holds those goods. */
@@ -110,7 +110,7 @@ export class AimButton {
       }
     }
     floor.openPage(ManagePage.Price, undefined, g);
-    advanceGuide(4);
+    advanceGuide(GuideStep.SetPrice);
   }
 
   /** A customer waiting to pay (or carrying goods to the till) starts the till view. */

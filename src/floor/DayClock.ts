@@ -5,8 +5,8 @@ import { engine, log } from "../engine";
 import { ManagePage } from "../manage/pageTypes";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
+import { GUIDE_END_STEP, GUIDE_PROMPTS } from "../shell/guide";
 import type { FloorWnd } from "./FloorWnd";
-import { GUIDE_END_STEP, GUIDE_PROMPTS } from "./guide";
 
 /** Interval of the loop, ms of game time. */
 export const LOOP_MS = 1000;

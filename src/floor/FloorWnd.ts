@@ -34,6 +34,8 @@ import { TreasureWnd } from "../services/TreasureWnd";
 import { Utils } from "../services/Utils";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { Const } from "../shell/Const";
+import { advanceGuide, GUIDE_WELCOME, GuideStep, restartGuide } from "../shell/guide";
+import { manageWindowOf } from "../shell/storeWindows";
 import { AimButton, THROW_BOX_FIRST_TEXT } from "./AimButton";
 import { dressBattleTables } from "./battleTables";
 import { DayClock } from "./DayClock";
@@ -43,7 +45,6 @@ import { FloorInput, STICK_CENTRE } from "./FloorInput";
 import { FloorScene } from "./FloorScene";
 import { FloorUI } from "./FloorUI";
 import { Growth } from "./Growth";
-import { advanceGuide, GUIDE_WELCOME } from "./guide";
 import { HintHand } from "./HintHand";
 import { createNumber, setMonitor } from "./PriceDisplay";
 import type { RoleScript } from "./RoleScript";
@@ -142,7 +143,7 @@ export abstract class FloorWnd extends BaseWin {
     this.growth.onShow();
     ui.m_point.visible = false;
     this.profile.reloadRuntimeOrders();
-    Const.guideStep = 0;
+    restartGuide();
     soundMgr.playMusic("bgm");
     ui.m_dayTime.text = "0:00";
     this.hourtime = 0;
@@ -278,7 +279,7 @@ export abstract class FloorWnd extends BaseWin {
     const data: { flag: number; tips?: string; id?: number } = { flag };
     if (tips !== undefined) data.tips = tips;
     if (id !== undefined) data.id = id;
-    WindowsMgr.Instance.openWindow(this.profile.pauseWindow, data);
+    WindowsMgr.Instance.openWindow(manageWindowOf(this.profile.kind), data);
   }
 
   // ---- Scene ----
@@ -457,7 +458,7 @@ export abstract class FloorWnd extends BaseWin {
     ui.m_warehouse.on(
       "click",
       () => {
-        advanceGuide(0);
+        advanceGuide(GuideStep.OpenWarehouse);
         this.openPage(ManagePage.Warehouse);
       },
       this,
@@ -477,6 +478,6 @@ export abstract class FloorWnd extends BaseWin {
   private toggleOpen(): void {
     Const.marketOpening = !Const.marketOpening;
     this.ui.showOpening(Const.marketOpening);
-    if (Const.marketOpening) advanceGuide(5);
+    if (Const.marketOpening) advanceGuide(GuideStep.OpenStore);
   }
 }

@@ -1,15 +1,12 @@
 // What differs between the floors of the stores, as data: components, scene, player script,
-// management window, saved game, order lists, shelves, texts. The floor window is written once
+// saved game, order lists, shelves, texts. The floor window is written once
 // against a profile; ClothGameWnd, CardGameWnd and the supermarket's GameWnd pick theirs.
 import type { Object3D } from "three";
 import type { CustomerHook } from "../customers/contract";
-import { CardPauseWnd } from "../manage/CardPauseWnd";
-import { ClothPauseWnd } from "../manage/ClothPauseWnd";
-import { PauseWnd } from "../manage/PauseWnd";
 import type { ShopGoodsRecord, StockOrder } from "../save/records";
 import { cardData, clothData, type StoreData } from "../save/storeData";
-import type { BaseWin } from "../services/BaseWin";
 import { Const } from "../shell/Const";
+import type { StoreKind } from "../shell/storeWindows";
 import { CardRoleScript, cardChildOf } from "./CardRoleScript";
 import { ClothRoleScript } from "./ClothRoleScript";
 import { RoleScript } from "./RoleScript";
@@ -17,7 +14,8 @@ import { CardShelves } from "./shelves/CardShelves";
 import { ClothShelves } from "./shelves/ClothShelves";
 import type { ShelfLayout } from "./shelves/ShelfLayout";
 
-export type FloorKind = "cloth" | "card" | "market";
+/** The store a floor belongs to. */
+export type FloorKind = StoreKind;
 
 export interface StoreProfile {
   readonly kind: FloorKind;
@@ -27,8 +25,6 @@ export interface StoreProfile {
   /** Entry of `Const.resource` the floor loads. */
   readonly sceneIndex: number;
   readonly roleScript: new (node: Object3D) => RoleScript;
-  /** The store's management window. */
-  readonly pauseWindow: new () => BaseWin;
   /** The store's view of the saved game; null for the supermarket (its own layout). */
   readonly data: StoreData | null;
   /** The run-time order list (the live list on Const). */
@@ -53,7 +49,6 @@ export const clothProfile: StoreProfile = {
   gameUIComponent: "GameUICloth",
   sceneIndex: 2,
   roleScript: ClothRoleScript,
-  pauseWindow: ClothPauseWnd,
   data: clothData,
   runtimeOrders: () => Const.ClothstockList,
   reloadRuntimeOrders: () => {
@@ -72,7 +67,6 @@ export const cardProfile: StoreProfile = {
   gameUIComponent: "GameUICard",
   sceneIndex: 1,
   roleScript: CardRoleScript,
-  pauseWindow: CardPauseWnd,
   data: cardData,
   runtimeOrders: () => Const.CardstockList,
   reloadRuntimeOrders: () => {
@@ -92,7 +86,6 @@ export const marketProfile: StoreProfile = {
   gameUIComponent: "GameUIMarket",
   sceneIndex: 0,
   roleScript: RoleScript,
-  pauseWindow: PauseWnd,
   data: null,
   runtimeOrders: () => Const.shopStockList,
   // The supermarket's orders are never saved: they wait in the run-time list only.

@@ -2,10 +2,8 @@ import { log } from "../engine/log";
 import { dataMgr } from "../save/GameDataMgr";
 import { Mvc } from "../services/Mvc";
 import { Utils } from "../services/Utils";
-import { WindowsMgr } from "../services/WindowsMgr";
 import { Const } from "../shell/Const";
 import type { UIComponent } from "../ui";
-import { PauseWnd } from "./PauseWnd";
 import { ManagePage } from "./pageTypes";
 
 /** Name of the supermarket management window's component: a label inside it switches pages. */
@@ -18,6 +16,12 @@ const bound = new WeakSet<UIComponent>();
  * tap opens the money page. Each instance of the "CoinLabel" component is bound once.
  */
 export class CoinLabel {
+  /**
+   * Opens the money page of the supermarket's management window from a floor or a store's
+   * window; boot sets it (the label is part of the window it would open, so it cannot import it).
+   */
+  static openMoneyPage: (() => void) | null = null;
+
   /** Binds a label component (again: nothing more happens) and returns its binding. */
   static bind(view: UIComponent): CoinLabel | null {
     if (bound.has(view)) return null;
@@ -41,7 +45,8 @@ export class CoinLabel {
     log("金币点击", parent?.name ?? "");
     const pages = parent?.name === MARKET_WINDOW ? (parent as UIComponent).getController("m_flag") : null;
     if (pages) pages.selectedIndex = ManagePage.Money;
-    else WindowsMgr.Instance.openWindow(PauseWnd, { flag: ManagePage.Money });
+    else if (CoinLabel.openMoneyPage) CoinLabel.openMoneyPage();
+    else log("金币点击：没有可打开的资金页");
   }
 }
 

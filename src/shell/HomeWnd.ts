@@ -1,8 +1,4 @@
 import { log } from "../engine/log";
-import { CardGameWnd } from "../floor/CardGameWnd";
-import { ClothGameWnd } from "../floor/ClothGameWnd";
-import { GameWnd } from "../floor/GameWnd";
-import { PauseWnd } from "../manage/PauseWnd";
 import { dataMgr } from "../save/GameDataMgr";
 import { BaseWin } from "../services/BaseWin";
 import { GameLoadingWnd } from "../services/GameLoadingWnd";
@@ -14,8 +10,7 @@ import { WindowsMgr } from "../services/WindowsMgr";
 import { YsWnd } from "../services/YsWnd";
 import type { UIObject } from "../ui";
 import { PlatType } from "./Const";
-
-type FloorClass = typeof GameWnd | typeof CardGameWnd | typeof ClothGameWnd;
+import { floorWindowOf, manageWindowOf, type StoreKind } from "./storeWindows";
 
 /**
  * The home screen: the three store cards, the privacy entry, the host's shortcut and
@@ -103,13 +98,13 @@ export class HomeWnd extends BaseWin {
   override onClickButton(btn: UIObject): void {
     switch (btn) {
       case this.m_start:
-        this.enterStore(GameWnd);
+        this.enterStore("market");
         break;
       case this.m_start1:
-        this.enterStore(CardGameWnd);
+        this.enterStore("card");
         break;
       case this.m_start2:
-        this.enterStore(ClothGameWnd);
+        this.enterStore("cloth");
         break;
       case this.m_ysBtn:
         if (PlatMgr.isNative) PlatMgr.Native.YSshow();
@@ -141,7 +136,7 @@ export class HomeWnd extends BaseWin {
         break;
       case this.m_icontBtn:
         PlatMgr.AdSdk.showIcon();
-        WindowsMgr.Instance.openWindow(PauseWnd);
+        WindowsMgr.Instance.openWindow(manageWindowOf("market"));
         break;
     }
   }
@@ -158,11 +153,11 @@ export class HomeWnd extends BaseWin {
    * A store button: the loading window makes the scenes available, then the floor opens. The
    * banner strip would sit over the floor's controls, so it waits for the player's return.
    */
-  private enterStore(floor: FloorClass): void {
+  private enterStore(kind: StoreKind): void {
     PlatMgr.AdSdk.hideBanner();
     this.bannerAway = true;
     WindowsMgr.Instance.openWindow(GameLoadingWnd, {
-      handler: () => WindowsMgr.Instance.openWindow(floor as new () => BaseWin),
+      handler: () => WindowsMgr.Instance.openWindow(floorWindowOf(kind)),
     });
   }
 }

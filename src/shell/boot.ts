@@ -2,6 +2,14 @@
 // game, then opens the home screen. The page's start script and the game driver both start the
 // game through `bootGame`, so a headless run is the same game as the one in the browser.
 import { createEngine, type Engine } from "../engine";
+import { CardGameWnd } from "../floor/CardGameWnd";
+import { ClothGameWnd } from "../floor/ClothGameWnd";
+import { GameWnd } from "../floor/GameWnd";
+import { CardPauseWnd } from "../manage/CardPauseWnd";
+import { ClothPauseWnd } from "../manage/ClothPauseWnd";
+import { CoinLabel } from "../manage/CoinLabel";
+import { PauseWnd } from "../manage/PauseWnd";
+import { ManagePage } from "../manage/pageTypes";
 import { registerPackages } from "../res";
 import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
 import { Mvc, type StorageLike, StorageMgr } from "../services";
@@ -16,6 +24,7 @@ import { WindowsMgr } from "../services/WindowsMgr";
 import { resetUIClock, UIRoot } from "../ui";
 import { Const } from "./Const";
 import { HomeWnd } from "./HomeWnd";
+import { registerStoreWindows } from "./storeWindows";
 
 export interface BootOptions {
   /** No page: no 3D view and no DOM; frames are stepped by hand. */
@@ -59,6 +68,7 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   TreasureWnd.grantCoins = (cents) => {
     dataMgr.Coin += cents;
   };
+  wireWindows();
   soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
 
   engine.onFrame((dtMs, ticks) => {
@@ -67,4 +77,12 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   });
   windows.openWindow(HomeWnd);
   return { engine, root };
+}
+
+/** The floor and management windows find each other, and the money label its page, through here. */
+function wireWindows(): void {
+  registerStoreWindows("market", { floor: GameWnd, manage: PauseWnd });
+  registerStoreWindows("card", { floor: CardGameWnd, manage: CardPauseWnd });
+  registerStoreWindows("cloth", { floor: ClothGameWnd, manage: ClothPauseWnd });
+  CoinLabel.openMoneyPage = () => WindowsMgr.Instance.openWindow(PauseWnd, { flag: ManagePage.Money });
 }

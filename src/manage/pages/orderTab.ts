@@ -7,15 +7,13 @@ import { soundMgr } from "../../services/soundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import { Utils } from "../../services/Utils";
 import { Const } from "../../shell/Const";
+import { advanceGuide, GuideStep } from "../../shell/guide";
 import type { UIComponent, UIList } from "../../ui";
 import type { ManageWnd } from "../ManageWnd";
 import { CART_LINE_SHIPPING_CENTS } from "../manageProfiles";
 import { ManagePage, type PageModule } from "../pageTypes";
 import { need, quantityOf, quantityText, setChildText, setText } from "../uiParts";
 import { isLocked, showLock } from "./locks";
-
-/** Guide step at which the player is asked to order goods; a purchase moves it on. */
-const GUIDE_ORDER_STEP = 1;
 
 /** The goods buttons; button i is goods i. */
 function goodsButtons(wnd: ManageWnd): UIList {
@@ -133,7 +131,7 @@ function buyAll(wnd: ManageWnd): void {
   TipsWin.showTips("已下商品订单，随后将为您快递送达！");
   Mvc.Send(Const.MVC_GAME_EXPRESSADD, [lines.length]);
   clearCart(wnd);
-  if (Const.isGuide && Const.guideStep === GUIDE_ORDER_STEP) Const.guideStep = GUIDE_ORDER_STEP + 1;
+  advanceGuide(GuideStep.OrderGoods);
   wnd.afterOrder();
 }
 

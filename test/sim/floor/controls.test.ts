@@ -2,10 +2,10 @@ import { Vector3 } from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { findChild, getWorldPosition } from "../../../src/engine";
 import { NO_CHANGE_TEXT } from "../../../src/floor/dailyPrice";
-import { GUIDE_WELCOME } from "../../../src/floor/guide";
 import { ADLimit } from "../../../src/services/ADLimit";
 import { KeyInput } from "../../../src/services/KeyInput";
 import { Const } from "../../../src/shell/Const";
+import { GUIDE_WELCOME } from "../../../src/shell/guide";
 import type { UILabel } from "../../../src/ui";
 import {
   buy,
