@@ -17,14 +17,10 @@ import { shopTabs } from "./pages/shopTabs";
 import { tipsPage } from "./pages/tipsPage";
 import { warehousePage } from "./pages/warehousePage";
 import { ManagePage, type ManagePageNumber, type PageModule } from "./pageTypes";
+import { CENTS_PER_COIN } from "./shipping";
 import { needComp, needController } from "./uiParts";
 
-/** Cents in one coin: the supermarket keeps its prices in whole coins. */
-export const CENTS_PER_COIN = 100;
-/** Shipping of one card or clothing cart line, cents. */
-export const CART_LINE_SHIPPING_CENTS = 800;
-/** Shipping of one supermarket order, whole coins. */
-export const MARKET_SHIPPING_COINS = 8;
+export { CART_LINE_SHIPPING_CENTS, CENTS_PER_COIN, MARKET_SHIPPING_COINS } from "./shipping";
 /** Most units one clothing goods button or cart line takes. */
 export const CLOTH_MAX_QUANTITY = 6;
 /** Most units one card goods button or cart line takes. */

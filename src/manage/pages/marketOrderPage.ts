@@ -5,8 +5,8 @@ import { soundMgr } from "../../services/soundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import type { UIComponent } from "../../ui";
 import type { ManageWnd } from "../ManageWnd";
-import { CENTS_PER_COIN, MARKET_SHIPPING_COINS } from "../manageProfiles";
 import { ManagePage, type PageModule } from "../pageTypes";
+import { CENTS_PER_COIN, MARKET_SHIPPING_COINS } from "../shipping";
 import { need, quantityText, setText } from "../uiParts";
 
 /** Cost of the order on the page, whole coins: the units at the purchase price plus shipping. */

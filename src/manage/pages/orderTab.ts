@@ -10,8 +10,8 @@ import { Const } from "../../shell/Const";
 import { advanceGuide, GuideStep } from "../../shell/guide";
 import type { UIComponent, UIList } from "../../ui";
 import type { ManageWnd } from "../ManageWnd";
-import { CART_LINE_SHIPPING_CENTS } from "../manageProfiles";
 import { ManagePage, type PageModule } from "../pageTypes";
+import { CART_LINE_SHIPPING_CENTS } from "../shipping";
 import { need, quantityOf, quantityText, setChildText, setText } from "../uiParts";
 import { isLocked, showLock } from "./locks";
 
