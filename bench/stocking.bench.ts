@@ -9,7 +9,7 @@ import { createGame } from "../src/testing/driver";
 import { closePrompt, enterStore, type Store } from "../test/sim/floor/helpers";
 import { buildWholeStore, percentile, spread, stockWholeStore } from "./stockingStore";
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 interface StockingFigures {
   items: number;

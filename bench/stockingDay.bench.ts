@@ -12,7 +12,7 @@ import { buildWholeStore, percentile, spread, stockWholeStore } from "./stocking
 
 const DAY_FRAMES = 43_200;
 const FRAME_MS = 1000 / 60;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 /** Bytes the heap probe itself allocates, measured back to back with nothing in between. */
 function probeCost(): number {

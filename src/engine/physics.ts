@@ -209,7 +209,7 @@ export class PhysicsWorld implements BodyHost {
       this.refreshQueries();
       for (const c of this.controllers) c.computeStep(this.stepCount, TICK_SECONDS, this.controllerOf);
     }
-    world.step(events);
+    advance(world, events);
     this.queriesStale = false;
     for (const r of this.movers) if (r.mode === "dynamic") moveNodeToBody(r);
     for (const c of this.controllers) c.writeBack();
@@ -343,7 +343,7 @@ export class PhysicsWorld implements BodyHost {
     if (!world || !this.queriesStale) return;
     // A step of zero length brings the query structures up to date without moving anything.
     world.timestep = 0;
-    world.step(this.events ?? undefined);
+    advance(world, this.events);
     world.timestep = TICK_SECONDS;
     this.queriesStale = false;
   }
@@ -377,6 +377,29 @@ export class PhysicsWorld implements BodyHost {
       deliver(ib, ia.node, trigger);
     }
   }
+}
+
+/**
+ * One step of the world's pipeline. Rapier's own World.step also walks every body and collider
+ * handle after the step, to map the ones the pipeline made or dropped by itself; ours never does
+ * (every body and collider is made and removed through the world's calls, which keep their maps),
+ * and that walk cost a fully stocked store most of its frame and hundreds of KB of garbage.
+ */
+function advance(world: R.World, events: R.EventQueue | null): void {
+  world.physicsPipeline.step(
+    world.gravity,
+    world.integrationParameters,
+    world.islands,
+    world.broadPhase,
+    world.narrowPhase,
+    world.bodies,
+    world.colliders,
+    world.softBodies,
+    world.impulseJoints,
+    world.multibodyJoints,
+    world.ccdSolver,
+    events ?? undefined,
+  );
 }
 
 function deliver(info: ColliderInfo, other: Object3D, trigger: boolean): void {
