@@ -1,7 +1,6 @@
 import { log } from "../engine/log";
 import { Mvc } from "../services/Mvc";
 import { StorageMgr } from "../services/StorageMgr";
-import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
 import { firstRunRecord } from "./firstRun";
 import { completeRecord, parseSaveText } from "./loadRecord";
@@ -10,15 +9,14 @@ import type {
   CardShelfRecord,
   ClothGoodsRecord,
   ClothShelfRecord,
-  GoodsRecord,
   SaveRecord,
   ShopGoodsRecord,
   StockOrder,
 } from "./records";
 import { SaveWriter } from "./SaveWriter";
+import { CARD_FIELDS, CLOTH_FIELDS, GoodsSlice, StoreSlice } from "./StoreSlice";
 
-/** The highest store level of the card shop and the clothing store. */
-export const MAX_STORE_LEVEL = 20;
+export { MAX_STORE_LEVEL } from "./StoreSlice";
 
 /** Told once on the home screen when the stored save could not be read at all. */
 export const SAVE_UNREADABLE_NOTICE = "存档无法读取，已备份旧存档并开始新游戏";
@@ -42,6 +40,12 @@ export class GameDataMgr {
   gameData: SaveRecord;
   private notice: string | null = null;
   private readonly writer = new SaveWriter();
+  /** The supermarket's catalogue (whole coins). */
+  readonly shop = new GoodsSlice<ShopGoodsRecord>(() => this, "shopGoodsInfo");
+  /** The card shop's part of the record. */
+  readonly card = new StoreSlice<CardGoodsRecord, CardShelfRecord>(() => this, CARD_FIELDS);
+  /** The clothing store's part of the record. */
+  readonly cloth = new StoreSlice<ClothGoodsRecord, ClothShelfRecord>(() => this, CLOTH_FIELDS);
 
   /** The one manager, created on first use. */
   static get inst(): GameDataMgr {
@@ -202,108 +206,101 @@ export class GameDataMgr {
 
   /** Changes the on-shelf count of goods `id` by `delta`; false (unchanged) when it would go below 0. */
   setShopGoodsSellNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.shopGoodsInfo, id, "sellNum", delta);
+    return this.shop.addSellNum(id, delta);
   }
 
   /** Changes the owned count of goods `id` by `delta`; false (unchanged) when it would go below 0. */
   setShopStoreGoodsNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.shopGoodsInfo, id, "num", delta);
+    return this.shop.addStoreNum(id, delta);
   }
 
   initShopGoodsSellNum(): void {
-    this.zeroSellNums(this.gameData.shopGoodsInfo);
+    this.shop.zeroSellNums();
   }
 
   /** Copies the three prices of `goods` into catalogue row `goods.id`. */
   setShopGoodsInfo(goods: ShopGoodsRecord): void {
-    this.setPrices(this.gameData.shopGoodsInfo, goods);
+    this.shop.setGoodsInfo(goods);
   }
 
   /** The live catalogue row of goods `id`. */
   getShopGoodsInfoByIndex(id: number): ShopGoodsRecord {
-    return this.gameData.shopGoodsInfo[id];
+    return this.shop.goods(id);
   }
 
   /** A random live catalogue row. */
   randomGetShopGoodsInfo(): ShopGoodsRecord {
-    const list = this.gameData.shopGoodsInfo;
-    return list[Utils.MakeRandomInt(list.length)];
+    return this.shop.randomRow();
   }
 
   // ---- Card shop ----
 
   CardsetGoodsSellNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.CardgoodsInfo, id, "sellNum", delta);
+    return this.card.addSellNum(id, delta);
   }
 
   CardsetStoreGoodsNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.CardgoodsInfo, id, "num", delta);
+    return this.card.addStoreNum(id, delta);
   }
 
   CardinitGoodsSellNum(): void {
-    this.zeroSellNums(this.gameData.CardgoodsInfo);
+    this.card.zeroSellNums();
   }
 
   CardsetGoodsInfo(goods: CardGoodsRecord): void {
-    this.setPrices(this.gameData.CardgoodsInfo, goods);
+    this.card.setGoodsInfo(goods);
   }
 
   CardgetGoodsInfoByIndex(id: number): CardGoodsRecord {
-    return this.gameData.CardgoodsInfo[id];
+    return this.card.goods(id);
   }
 
   /** A copy of a random card row; hand it to `CardsetGoodsInfo` to keep price changes. */
   CardrandomGetGoodsInfo(): CardGoodsRecord {
-    const list = this.gameData.CardgoodsInfo;
-    return copyOf(list[Utils.MakeRandomInt(list.length)]);
+    return this.card.randomGoods();
   }
 
   /** Stores the shelf record in place of the one with its key; a record whose count is 0 is dropped. */
   CardshelvingSetInfo(record: CardShelfRecord): void {
-    storeShelfRecord(this.gameData.CardShelvingInfos, record);
-    this.writeRecord();
+    this.card.setShelfRecord(record);
   }
 
   /** A copy of the shelf record with key `id`, or null. */
   CardgetShelvingInfoById(id: string): CardShelfRecord | null {
-    return copyOrNull(this.gameData.CardShelvingInfos.find((r) => r.id === id));
+    return this.card.shelfRecord(id);
   }
 
   /** A copy of the saved order list. */
   CardgetStocks(): StockOrder<CardGoodsRecord>[] {
-    return copyOf(this.gameData.CardstockList);
+    return this.card.stocks();
   }
 
   /** Removes the first saved order with order id `orderId`, if any; writes the record either way. */
   CardremoveStokeById(orderId: number): void {
-    removeFirst(this.gameData.CardstockList, orderId);
-    this.writeRecord();
+    this.card.removeStock(orderId);
   }
 
   /** Appends `order` itself to the saved order list. */
   CardaddStock(order: StockOrder<CardGoodsRecord>): void {
-    this.gameData.CardstockList.push(order);
-    this.writeRecord();
+    this.card.addStock(order);
   }
 
   /** Store level; a write above 20 stores 20. */
   get Cardlevel(): number {
-    return this.gameData.Cardlevel;
+    return this.card.level;
   }
 
   set Cardlevel(level: number) {
-    this.gameData.Cardlevel = Math.min(level, MAX_STORE_LEVEL);
-    this.writeRecord();
+    this.card.level = level;
   }
 
   /** Licence level. */
   get CardstoreLevel(): number {
-    return this.gameData.CardstoreLevel;
+    return this.card.licence;
   }
 
   set CardstoreLevel(level: number) {
-    this.gameData.CardstoreLevel = level;
-    this.writeRecord();
+    this.card.licence = level;
   }
 
   /** Shelves built. */
@@ -319,70 +316,64 @@ export class GameDataMgr {
   // ---- Clothing store ----
 
   ClothsetGoodsSellNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.ClothgoodsInfo, id, "sellNum", delta);
+    return this.cloth.addSellNum(id, delta);
   }
 
   ClothsetStoreGoodsNum(id: number, delta: number): boolean {
-    return this.changeCount(this.gameData.ClothgoodsInfo, id, "num", delta);
+    return this.cloth.addStoreNum(id, delta);
   }
 
   ClothinitGoodsSellNum(): void {
-    this.zeroSellNums(this.gameData.ClothgoodsInfo);
+    this.cloth.zeroSellNums();
   }
 
   ClothsetGoodsInfo(goods: ClothGoodsRecord): void {
-    this.setPrices(this.gameData.ClothgoodsInfo, goods);
+    this.cloth.setGoodsInfo(goods);
   }
 
   ClothgetGoodsInfoByIndex(id: number): ClothGoodsRecord {
-    return this.gameData.ClothgoodsInfo[id];
+    return this.cloth.goods(id);
   }
 
   /** A copy of a random clothing row; hand it to `ClothsetGoodsInfo` to keep price changes. */
   randomGetGoodsInfo(): ClothGoodsRecord {
-    const list = this.gameData.ClothgoodsInfo;
-    return copyOf(list[Utils.MakeRandomInt(list.length)]);
+    return this.cloth.randomGoods();
   }
 
   ClothshelvingSetInfo(record: ClothShelfRecord): void {
-    storeShelfRecord(this.gameData.ClothShelvingInfos, record);
-    this.writeRecord();
+    this.cloth.setShelfRecord(record);
   }
 
   ClothgetShelvingInfoById(id: string): ClothShelfRecord | null {
-    return copyOrNull(this.gameData.ClothShelvingInfos.find((r) => r.id === id));
+    return this.cloth.shelfRecord(id);
   }
 
   ClothgetStocks(): StockOrder<ClothGoodsRecord>[] {
-    return copyOf(this.gameData.ClothstockList);
+    return this.cloth.stocks();
   }
 
   ClothremoveStokeById(orderId: number): void {
-    removeFirst(this.gameData.ClothstockList, orderId);
-    this.writeRecord();
+    this.cloth.removeStock(orderId);
   }
 
   ClothaddStock(order: StockOrder<ClothGoodsRecord>): void {
-    this.gameData.ClothstockList.push(order);
-    this.writeRecord();
+    this.cloth.addStock(order);
   }
 
   get Clothlevel(): number {
-    return this.gameData.Clothlevel;
+    return this.cloth.level;
   }
 
   set Clothlevel(level: number) {
-    this.gameData.Clothlevel = Math.min(level, MAX_STORE_LEVEL);
-    this.writeRecord();
+    this.cloth.level = level;
   }
 
   get ClothstoreLevel(): number {
-    return this.gameData.ClothstoreLevel;
+    return this.cloth.licence;
   }
 
   set ClothstoreLevel(level: number) {
-    this.gameData.ClothstoreLevel = level;
-    this.writeRecord();
+    this.cloth.licence = level;
   }
 
   /** Built units of stand kind 0 ("cloth_fold_stand1"). */
@@ -415,63 +406,11 @@ export class GameDataMgr {
     this.writeRecord();
   }
 
-  // ---- Shared steps ----
-
-  private changeCount(list: GoodsRecord[], id: number, field: "num" | "sellNum", delta: number): boolean {
-    const row = list[id];
-    if (row === undefined || !Number.isFinite(delta)) {
-      log("商品数量变化无效", id, field, delta);
-      return false;
-    }
-    if (delta < 0 && row[field] + delta < 0) return false;
-    row[field] += delta;
-    this.writeRecord();
-    return true;
-  }
-
-  private setPrices(list: GoodsRecord[], goods: GoodsRecord): void {
-    const row = list[goods.id];
-    if (row === undefined) {
-      log("商品不存在，价格未保存", goods.id);
-      return;
-    }
-    row.inPrice = goods.inPrice;
-    row.outPrice = goods.outPrice;
-    row.sellPrice = goods.sellPrice;
-    this.writeRecord();
-  }
-
-  private zeroSellNums(list: GoodsRecord[]): void {
-    for (const row of list) row.sellNum = 0;
-    this.writeRecord();
-  }
-
   /** Writes the whole record before the operation returns. */
-  private writeRecord(): void {
+  writeRecord(): void {
     this.writer.write(this.gameData);
   }
 }
 
 // The game imports `dataMgr` directly, so it exists from the start.
 GameDataMgr.inst;
-
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function copyOrNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : copyOf(value);
-}
-
-function storeShelfRecord<T extends { id: string; spaceNum: number }>(list: T[], record: T): void {
-  let at = list.findIndex((r) => r.id === record.id);
-  if (at >= 0) list[at] = record;
-  else at = list.push(record) - 1;
-  // An empty board keeps no record; a count below 0 can only be a miscount and is empty too.
-  if (record.spaceNum <= 0) list.splice(at, 1);
-}
-
-function removeFirst(list: { id: number }[], orderId: number): void {
-  const at = list.findIndex((order) => order.id === orderId);
-  if (at >= 0) list.splice(at, 1);
-}

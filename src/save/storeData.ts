@@ -1,7 +1,7 @@
 // One view of the saved game per store, for the card shop and the clothing store. The manager's
-// operations carry the store's prefix ("CardsetStoreGoodsNum", "ClothsetStoreGoodsNum"); floors
-// and management windows that are written once for both stores call them through this view.
-
+// operations carry the store's prefix ("CardsetStoreGoodsNum", "ClothsetStoreGoodsNum") and hand
+// over to its store slices; floors and management windows that are written once for both stores
+// call a slice directly. These views follow the running manager, so a profile may keep one.
 import { dataMgr } from "./GameDataMgr";
 import type {
   CardGoodsRecord,
@@ -10,10 +10,12 @@ import type {
   ClothShelfRecord,
   StockOrder,
 } from "./records";
+import { CARD_FIELDS, CLOTH_FIELDS, StoreSlice } from "./StoreSlice";
 
 /** The two stores with the full saved layout: catalogue, levels, shelves, orders. */
 export type StoreKind = "card" | "cloth";
 
+/** One store's part of the saved game, as floors and management windows see it. */
 export interface StoreData<
   G extends CardGoodsRecord = CardGoodsRecord,
   S = CardShelfRecord | ClothShelfRecord,
@@ -39,6 +41,8 @@ export interface StoreData<
   shelfRecord(key: string): S | null;
   /** Stores a shelf record (dropped when its count is 0) and saves. */
   setShelfRecord(record: S): void;
+  /** Drops a stored shelf record that cannot be restored (the stored object itself) and saves. */
+  dropShelfRecord(record: unknown): void;
   /** The saved shelf records, in saved order (read only). */
   shelfRecords(): readonly S[];
   /** Store level, 1 to 20. */
@@ -47,72 +51,18 @@ export interface StoreData<
   licence: number;
 }
 
-const card: StoreData<CardGoodsRecord, CardShelfRecord> = {
-  kind: "card",
-  get goodsCount() {
-    return dataMgr.gameData.CardgoodsInfo.length;
-  },
-  goods: (id) => dataMgr.CardgetGoodsInfoByIndex(id),
-  randomGoods: () => dataMgr.CardrandomGetGoodsInfo(),
-  setGoodsInfo: (g) => dataMgr.CardsetGoodsInfo(g),
-  addStoreNum: (id, d) => dataMgr.CardsetStoreGoodsNum(id, d),
-  addSellNum: (id, d) => dataMgr.CardsetGoodsSellNum(id, d),
-  stocks: () => dataMgr.CardgetStocks(),
-  addStock: (o) => dataMgr.CardaddStock(o),
-  removeStock: (id) => dataMgr.CardremoveStokeById(id),
-  shelfRecord: (key) => dataMgr.CardgetShelvingInfoById(key),
-  setShelfRecord: (r) => dataMgr.CardshelvingSetInfo(r),
-  shelfRecords: () => dataMgr.gameData.CardShelvingInfos,
-  get level() {
-    return dataMgr.Cardlevel;
-  },
-  set level(v) {
-    dataMgr.Cardlevel = v;
-  },
-  get licence() {
-    return dataMgr.CardstoreLevel;
-  },
-  set licence(v) {
-    dataMgr.CardstoreLevel = v;
-  },
-};
-
-const cloth: StoreData<ClothGoodsRecord, ClothShelfRecord> = {
-  kind: "cloth",
-  get goodsCount() {
-    return dataMgr.gameData.ClothgoodsInfo.length;
-  },
-  goods: (id) => dataMgr.ClothgetGoodsInfoByIndex(id),
-  randomGoods: () => dataMgr.randomGetGoodsInfo(),
-  setGoodsInfo: (g) => dataMgr.ClothsetGoodsInfo(g),
-  addStoreNum: (id, d) => dataMgr.ClothsetStoreGoodsNum(id, d),
-  addSellNum: (id, d) => dataMgr.ClothsetGoodsSellNum(id, d),
-  stocks: () => dataMgr.ClothgetStocks(),
-  addStock: (o) => dataMgr.ClothaddStock(o),
-  removeStock: (id) => dataMgr.ClothremoveStokeById(id),
-  shelfRecord: (key) => dataMgr.ClothgetShelvingInfoById(key),
-  setShelfRecord: (r) => dataMgr.ClothshelvingSetInfo(r),
-  shelfRecords: () => dataMgr.gameData.ClothShelvingInfos,
-  get level() {
-    return dataMgr.Clothlevel;
-  },
-  set level(v) {
-    dataMgr.Clothlevel = v;
-  },
-  get licence() {
-    return dataMgr.ClothstoreLevel;
-  },
-  set licence(v) {
-    dataMgr.ClothstoreLevel = v;
-  },
-};
-
 /** The card shop's view of the saved game. */
-export const cardData = card;
+export const cardData: StoreData<CardGoodsRecord, CardShelfRecord> = new StoreSlice(
+  () => dataMgr,
+  CARD_FIELDS,
+);
 /** The clothing store's view of the saved game. */
-export const clothData = cloth;
+export const clothData: StoreData<ClothGoodsRecord, ClothShelfRecord> = new StoreSlice(
+  () => dataMgr,
+  CLOTH_FIELDS,
+);
 
 /** The view of one store. */
 export function storeData(kind: StoreKind): StoreData {
-  return (kind === "card" ? card : cloth) as unknown as StoreData;
+  return (kind === "card" ? cardData : clothData) as unknown as StoreData;
 }

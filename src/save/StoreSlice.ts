@@ -1,0 +1,239 @@
+// One store's part of the save record. The card shop and the clothing store keep the same things
+// under their own field names (catalogue, order list, shelf records, store and licence level), so
+// one slice class carries the rules and each store names its fields. The supermarket has only a
+// catalogue, in whole coins: `GoodsSlice` is the part it shares, and a supermarket slice that
+// hands prices to the floor in cents converts at this boundary (one coin is 100 cents), so the
+// stored text keeps its coins.
+import { log } from "../engine/log";
+import { Utils } from "../services/Utils";
+import type {
+  CardGoodsRecord,
+  CardShelfRecord,
+  ClothGoodsRecord,
+  ClothShelfRecord,
+  GoodsRecord,
+  SaveRecord,
+  ShopGoodsRecord,
+  StockOrder,
+} from "./records";
+
+/** The highest store level of the card shop and the clothing store. */
+export const MAX_STORE_LEVEL = 20;
+
+/** What a slice works on: the running game's record, and the way a change gets saved. */
+export interface SliceHost {
+  readonly gameData: SaveRecord;
+  /** Saves the record after a change (at once, or with the frame's one write). */
+  writeRecord(): void;
+}
+
+type ListKey<T> = { [K in keyof SaveRecord]: SaveRecord[K] extends T[] ? K : never }[keyof SaveRecord];
+type NumberKey = { [K in keyof SaveRecord]: SaveRecord[K] extends number ? K : never }[keyof SaveRecord];
+
+/** The catalogue part of a store: counts, prices and rows of one goods list. */
+export class GoodsSlice<G extends ShopGoodsRecord> {
+  constructor(
+    protected readonly host: () => SliceHost,
+    private readonly goodsField: ListKey<G>,
+  ) {}
+
+  /** The live catalogue. */
+  protected get catalogue(): G[] {
+    return this.host().gameData[this.goodsField] as unknown as G[];
+  }
+
+  /** Rows in the catalogue. */
+  get goodsCount(): number {
+    return this.catalogue.length;
+  }
+
+  /** The catalogue row itself (a live row). */
+  goods(id: number): G {
+    return this.catalogue[id];
+  }
+
+  /** A random live row. */
+  randomRow(): G {
+    const list = this.catalogue;
+    return list[Utils.MakeRandomInt(list.length)];
+  }
+
+  /** Changes the owned count `num` by a delta; false (nothing saved) when it would go below 0. */
+  addStoreNum(id: number, delta: number): boolean {
+    return this.changeCount(id, "num", delta);
+  }
+
+  /** Changes the on-shelf count `sellNum` by a delta; false (nothing saved) when it would go below 0. */
+  addSellNum(id: number, delta: number): boolean {
+    return this.changeCount(id, "sellNum", delta);
+  }
+
+  /** Sets every on-shelf count to 0 and saves. */
+  zeroSellNums(): void {
+    for (const row of this.catalogue) row.sellNum = 0;
+    this.host().writeRecord();
+  }
+
+  /** Copies the three prices of `goods` into catalogue row `goods.id` and saves; nothing else changes. */
+  setGoodsInfo(goods: GoodsRecord): void {
+    const row = this.catalogue[goods.id];
+    if (row === undefined) {
+      log("商品不存在，价格未保存", goods.id);
+      return;
+    }
+    row.inPrice = goods.inPrice;
+    row.outPrice = goods.outPrice;
+    row.sellPrice = goods.sellPrice;
+    this.host().writeRecord();
+  }
+
+  private changeCount(id: number, field: "num" | "sellNum", delta: number): boolean {
+    const row = this.catalogue[id];
+    if (row === undefined || !Number.isFinite(delta)) {
+      log("商品数量变化无效", id, field, delta);
+      return false;
+    }
+    if (delta < 0 && row[field] + delta < 0) return false;
+    row[field] += delta;
+    this.host().writeRecord();
+    return true;
+  }
+}
+
+/** Where a store with shelves and orders keeps its part of the record. */
+export interface StoreFields<G extends CardGoodsRecord, S> {
+  readonly kind: "card" | "cloth";
+  readonly goods: ListKey<G>;
+  readonly stocks: ListKey<StockOrder<G>>;
+  readonly shelves: ListKey<S>;
+  readonly level: NumberKey;
+  readonly licence: NumberKey;
+}
+
+export const CARD_FIELDS: StoreFields<CardGoodsRecord, CardShelfRecord> = {
+  kind: "card",
+  goods: "CardgoodsInfo",
+  stocks: "CardstockList",
+  shelves: "CardShelvingInfos",
+  level: "Cardlevel",
+  licence: "CardstoreLevel",
+};
+
+export const CLOTH_FIELDS: StoreFields<ClothGoodsRecord, ClothShelfRecord> = {
+  kind: "cloth",
+  goods: "ClothgoodsInfo",
+  stocks: "ClothstockList",
+  shelves: "ClothShelvingInfos",
+  level: "Clothlevel",
+  licence: "ClothstoreLevel",
+};
+
+/** A store with the full saved layout: catalogue, orders, shelf records, levels. */
+export class StoreSlice<
+  G extends CardGoodsRecord = CardGoodsRecord,
+  S extends { id: string; spaceNum: number } = CardShelfRecord | ClothShelfRecord,
+> extends GoodsSlice<G> {
+  readonly kind: "card" | "cloth";
+
+  constructor(
+    host: () => SliceHost,
+    private readonly fields: StoreFields<G, S>,
+  ) {
+    super(host, fields.goods);
+    this.kind = fields.kind;
+  }
+
+  private get record(): SaveRecord {
+    return this.host().gameData;
+  }
+
+  private get stockList(): StockOrder<G>[] {
+    return this.record[this.fields.stocks] as unknown as StockOrder<G>[];
+  }
+
+  private get shelfList(): S[] {
+    return this.record[this.fields.shelves] as unknown as S[];
+  }
+
+  /** A copy of a random row (the daily price change); hand it to `setGoodsInfo` to keep changes. */
+  randomGoods(): G {
+    return copyOf(this.randomRow());
+  }
+
+  /** A copy of the saved order list. */
+  stocks(): StockOrder<G>[] {
+    return copyOf(this.stockList);
+  }
+
+  /** Appends `order` itself to the saved order list and saves. */
+  addStock(order: StockOrder<G>): void {
+    this.stockList.push(order);
+    this.host().writeRecord();
+  }
+
+  /** Removes the first saved order with order id `orderId`, if any; saves either way. */
+  removeStock(orderId: number): void {
+    const list = this.stockList;
+    const at = list.findIndex((order) => order.id === orderId);
+    if (at >= 0) list.splice(at, 1);
+    this.host().writeRecord();
+  }
+
+  /** A copy of the shelf record with key `key`, or null. */
+  shelfRecord(key: string): S | null {
+    const found = this.shelfList.find((r) => r.id === key);
+    return found === undefined ? null : copyOf(found);
+  }
+
+  /** Stores the shelf record in place of the one with its key and saves; a count of 0 keeps no record. */
+  setShelfRecord(record: S): void {
+    const list = this.shelfList;
+    let at = list.findIndex((r) => r.id === record.id);
+    if (at >= 0) list[at] = record;
+    else at = list.push(record) - 1;
+    // An empty board keeps no record; a count below 0 can only be a miscount and is empty too.
+    if (record.spaceNum <= 0) list.splice(at, 1);
+    this.host().writeRecord();
+  }
+
+  /**
+   * Drops a stored shelf record that cannot be restored (its board is missing, its goods are
+   * unknown), found by identity since a damaged record may have no usable key; saves.
+   */
+  dropShelfRecord(record: unknown): void {
+    const list = this.shelfList as unknown[];
+    const at = list.indexOf(record);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.host().writeRecord();
+  }
+
+  /** The saved shelf records, in saved order (read only). */
+  shelfRecords(): readonly S[] {
+    return this.shelfList;
+  }
+
+  /** Store level, 1 to 20; a write above 20 stores 20. */
+  get level(): number {
+    return this.record[this.fields.level];
+  }
+
+  set level(level: number) {
+    this.record[this.fields.level] = Math.min(level, MAX_STORE_LEVEL);
+    this.host().writeRecord();
+  }
+
+  /** Licence level. */
+  get licence(): number {
+    return this.record[this.fields.licence];
+  }
+
+  set licence(level: number) {
+    this.record[this.fields.licence] = level;
+    this.host().writeRecord();
+  }
+}
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
