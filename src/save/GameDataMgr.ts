@@ -406,9 +406,34 @@ export class GameDataMgr {
     this.writeRecord();
   }
 
-  /** Writes the whole record before the operation returns. */
+  // ---- Writing ----
+
+  /**
+   * Saves the whole record after a change: before the operation returns, or — once start-up has
+   * called `writeOncePerFrame` — with the one write at the end of the frame.
+   */
   writeRecord(): void {
     this.writer.write(this.gameData);
+  }
+
+  /** From now on the changes of a frame are written once, by `endFrame`. */
+  writeOncePerFrame(): void {
+    this.writer.writeOncePerFrame();
+  }
+
+  /** The end of a frame of `dtMs` ms: writes the frame's changes (or retries a refused write). */
+  endFrame(dtMs: number): void {
+    this.writer.endFrame(dtMs);
+  }
+
+  /** Writes any change not yet written, now: the page is hidden or closed, an action ends. */
+  flush(): void {
+    this.writer.flush();
+  }
+
+  /** True while a change waits to be written (until the frame's end, or after a refused write). */
+  get hasUnsavedChanges(): boolean {
+    return this.writer.hasPendingWrite;
   }
 }
 

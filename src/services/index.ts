@@ -16,6 +16,7 @@ export { NativeType, PlatType } from "./hostKinds";
 export { type KeyAction, type KeyAxis, KeyInput } from "./KeyInput";
 export { Mvc, type MvcOwner } from "./Mvc";
 export { PlatMgr, type SystemInfo } from "./PlatMgr";
+export { onPageHidden } from "./pageHide";
 export { getResourcePackage, isResourcePackageReady, loadResourcePackage } from "./resourcePackage";
 export { MemoryStorage, SAVE_KEY, type StorageLike, StorageMgr } from "./StorageMgr";
 export * as sceneNodes from "./sceneNodes";

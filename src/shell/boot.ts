@@ -12,7 +12,7 @@ import { PauseWnd } from "../manage/PauseWnd";
 import { ManagePage } from "../manage/pageTypes";
 import { registerPackages } from "../res";
 import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
-import { Mvc, type StorageLike, StorageMgr } from "../services";
+import { Mvc, onPageHidden, type StorageLike, StorageMgr } from "../services";
 import { ADLimit } from "../services/ADLimit";
 import { AdSdk } from "../services/AdSdk";
 import type { PlatType } from "../services/hostKinds";
@@ -41,6 +41,8 @@ export interface Runtime {
   engine: Engine;
   root: UIRoot;
 }
+
+let stopSavingOnHide: () => void = () => {};
 
 /** Starts a fresh game and shows the home screen. */
 export async function bootGame(options: BootOptions): Promise<Runtime> {
@@ -71,10 +73,16 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   wireWindows();
   soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
 
+  // The changes of a frame are saved once, after everything of the frame has run; a page that is
+  // hidden or closed saves at once, since it may get no further frame.
+  dataMgr.writeOncePerFrame();
   engine.onFrame((dtMs, ticks) => {
     windows.update(dtMs, ticks);
     root.advance(dtMs);
+    dataMgr.endFrame(dtMs);
   });
+  stopSavingOnHide();
+  stopSavingOnHide = onPageHidden(() => dataMgr.flush());
   windows.openWindow(HomeWnd);
   return { engine, root };
 }

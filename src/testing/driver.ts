@@ -117,10 +117,14 @@ export class Game {
     const obj = this.find(path);
     if (!obj.isShown()) throw new Error(`click ${path}: it is hidden`);
     if (!obj.isEnabledInTree()) throw new Error(`click ${path}: it is disabled`);
-    if (!this.root.tap(obj)) {
-      const c = obj.localToGlobal(obj.width / 2, obj.height / 2);
-      const hit = this.root.hitTest(c.x, c.y);
-      throw new Error(`click ${path}: covered by ${describe(hit)}`);
+    try {
+      if (!this.root.tap(obj)) {
+        const c = obj.localToGlobal(obj.width / 2, obj.height / 2);
+        const hit = this.root.hitTest(c.x, c.y);
+        throw new Error(`click ${path}: covered by ${describe(hit)}`);
+      }
+    } finally {
+      endAction();
     }
   }
 
@@ -141,7 +145,11 @@ export class Game {
 
   /** Opens a window as the game would (tests of windows that have no button leading to them). */
   open<T extends BaseWin>(cls: new () => T, data?: unknown): T {
-    return WindowsMgr.Instance.openWindow(cls, data);
+    try {
+      return WindowsMgr.Instance.openWindow(cls, data);
+    } finally {
+      endAction();
+    }
   }
 
   /**
@@ -150,12 +158,20 @@ export class Game {
    * hit from where the player stands (beyond the 5 m reach, or something in the way).
    */
   aimAt(target: Object3D | string): void {
-    aimAtNode(this, this.readyFloor("aimAt"), target);
+    try {
+      aimAtNode(this, this.readyFloor("aimAt"), target);
+    } finally {
+      endAction();
+    }
   }
 
   /** Turns the player's view onto a node as aimAt does, without pressing m_aimAt (to look at it). */
   lookAt(target: Object3D | string): void {
-    turnOnto(this.readyFloor("lookAt"), target);
+    try {
+      turnOnto(this.readyFloor("lookAt"), target);
+    } finally {
+      endAction();
+    }
   }
 
   /**
@@ -168,7 +184,11 @@ export class Game {
     radiusM?: number,
     maxFrames?: number,
   ): number {
-    return walkToTarget(this, this.readyFloor("walkTo"), target, radiusM, maxFrames);
+    try {
+      return walkToTarget(this, this.readyFloor("walkTo"), target, radiusM, maxFrames);
+    } finally {
+      endAction();
+    }
   }
 
   private readyFloor(what: string): FloorWnd {
@@ -205,6 +225,14 @@ export async function createGame(options: CreateGameOptions = {}): Promise<Game>
 /** The driver over a game already running in a page (`?debug`). */
 export function attachDriver(runtime: Runtime): Game {
   return new Game(runtime);
+}
+
+/**
+ * An action of the driver ends as a frame ends: what it changed in the save is written, so a test
+ * that reads the storage right after it sees the change (a frame's end would write it too).
+ */
+function endAction(): void {
+  dataMgr.flush();
 }
 
 function childOf(at: UIObject, part: string): UIObject | null {
