@@ -85,25 +85,80 @@ export function makeBodyRecord(
     p: _p.clone(),
     q: _q.clone(),
   };
-  // Colliders are placed relative to the body, which carries position and rotation only.
-  _m.compose(_p, _q, _s.set(1, 1, 1)).invert();
   const massEach = desc?.mass !== undefined && count > 0 ? desc.mass / count : undefined;
-  for (const cn of colliderNodes) {
+  addColliders(world, rapier, rec, colliderNodes, infos, massEach);
+  return rec;
+}
+
+/**
+ * Adds the colliders of the live nodes of `n`'s subtree that belong to the fixed body of `rec`
+ * (an item put on a board joins the board's body; the body itself stays). Colliders of that
+ * subtree already in the body are replaced, so a moved node's colliders move with it.
+ */
+export function joinColliders(
+  world: R.World,
+  rapier: Rapier,
+  rec: BodyRecord,
+  n: Object3D,
+  infos: Map<number, ColliderInfo>,
+): void {
+  dropColliders(world, rec, n, infos);
+  const nodes: Object3D[] = [];
+  gatherColliderNodes(n, true, nodes);
+  addColliders(world, rapier, rec, nodes, infos, undefined);
+}
+
+/** Removes from `rec`'s body the colliders described on `n` or below it; true when there were any. */
+export function dropColliders(
+  world: R.World,
+  rec: BodyRecord,
+  n: Object3D,
+  infos: Map<number, ColliderInfo>,
+): boolean {
+  let dropped = false;
+  for (let i = rec.colliders.length - 1; i >= 0; i--) {
+    const c = rec.colliders[i];
+    const info = infos.get(c.handle);
+    if (!info || !isAtOrBelow(info.node, n)) continue;
+    infos.delete(c.handle);
+    world.removeCollider(c, false);
+    rec.colliders.splice(i, 1);
+    dropped = true;
+  }
+  return dropped;
+}
+
+function isAtOrBelow(node: Object3D, top: Object3D): boolean {
+  for (let t: Object3D | null = node; t; t = t.parent) if (t === top) return true;
+  return false;
+}
+
+/** Makes the colliders described on `nodes` in `rec`'s body, placed where the nodes are now. */
+function addColliders(
+  world: R.World,
+  rapier: Rapier,
+  rec: BodyRecord,
+  nodes: readonly Object3D[],
+  infos: Map<number, ColliderInfo>,
+  massEach: number | undefined,
+): void {
+  // Colliders are placed relative to the body, which carries position and rotation only.
+  _m.compose(rec.p, rec.q, _s.set(1, 1, 1)).invert();
+  for (const cn of nodes) {
     cn.updateWorldMatrix(true, false);
     _m2.multiplyMatrices(_m, cn.matrixWorld);
     for (const cd of collidersOf(cn)) {
-      const collider = makeCollider(world, rapier, cd, _m2, body, massEach);
+      const collider = makeCollider(world, rapier, cd, _m2, rec.body, massEach);
       if (!collider) continue;
       rec.colliders.push(collider);
       infos.set(collider.handle, {
         node: cn,
-        bodyNode: node,
+        bodyNode: rec.node,
         trigger: cd.trigger === true,
         controller: null,
       });
     }
   }
-  return rec;
 }
 
 /** Builds one Rapier collider from a description, placed by `toBody`; null when invalid. */

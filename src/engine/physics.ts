@@ -11,8 +11,10 @@ import { dispatchContact } from "./behaviour";
 import {
   type BodyRecord,
   type ColliderInfo,
+  dropColliders,
   feedsOwner,
   followNode,
+  joinColliders,
   makeBodyRecord,
   moveNodeToBody,
   ownerAbove,
@@ -245,18 +247,40 @@ export class PhysicsWorld implements BodyHost {
 
   // --- keeping bodies in step with the tree ---
 
+  /**
+   * The fixed body in the world that `n`'s colliders belong to, or null. Colliders come and go
+   * from a fixed body one node at a time (an item put on a board or taken off it); a moving
+   * body is made again instead, as its mass depends on all of them.
+   */
+  private fixedOwnerOf(owner: Object3D): BodyRecord | null {
+    const rec = this.records.get(owner);
+    return rec?.mode === "fixed" ? rec : null;
+  }
+
   private noteOwnerAbove(n: Object3D): void {
     const owner = ownerAbove(n);
-    if (owner && feedsOwner(n)) this.pendingOwners.push(owner);
+    if (!owner || !feedsOwner(n)) return;
+    const fixed = this.fixedOwnerOf(owner);
+    if (!fixed) this.pendingOwners.push(owner);
+    else if (this.world && dropColliders(this.world, fixed, n, this.infos)) this.queriesStale = true;
   }
 
   private reconcile(n: Object3D): void {
     const pending = this.pendingOwners.splice(0);
     if (!this.world) return;
     const owner = ownerAbove(n);
-    if (owner && feedsOwner(n)) pending.push(owner);
-    this.visit(n, isLive(n), owner !== null);
+    const feeds = owner !== null && feedsOwner(n);
+    const fixed = feeds ? this.fixedOwnerOf(owner) : null;
+    if (feeds && !fixed) pending.push(owner);
+    const live = isLive(n);
+    this.visit(n, live, owner !== null);
+    if (fixed && live) this.joinFixed(fixed, n);
     for (const o of pending) this.rebuild(o);
+  }
+
+  private joinFixed(rec: BodyRecord, n: Object3D): void {
+    joinColliders(this.world!, this.rapier!, rec, n, this.infos);
+    this.queriesStale = true;
   }
 
   private visit(n: Object3D, live: boolean, bodyAbove: boolean): void {
@@ -327,6 +351,10 @@ export class PhysicsWorld implements BodyHost {
 
   private placeSubtree(n: Object3D): void {
     if (!this.world) return;
+    // A collider node moved on a fixed body: its colliders are placed again on that body.
+    const owner = ownerAbove(n);
+    const fixed = owner ? this.fixedOwnerOf(owner) : null;
+    if (fixed && feedsOwner(n) && isLive(n)) this.joinFixed(fixed, n);
     n.traverse((node) => {
       const rec = this.records.get(node);
       if (rec) this.placeRecord(rec);

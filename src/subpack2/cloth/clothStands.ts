@@ -10,7 +10,7 @@ import type { BufferGeometry, Object3D } from "three";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "../common/priceDisplay";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { glassMat, solidMat } from "../kit/materials";
-import { colliderOn, meshNode, node } from "../kit/nodes";
+import { colliderOn, goodsHolder, meshNode, node } from "../kit/nodes";
 
 export type StandKind = 0 | 1 | 2;
 
@@ -47,7 +47,7 @@ function board(labels: Object3D, j: number, b: BoardSpec): Object3D {
   const price = node("price", bd, b.price[0], b.price[1], b.price[2]);
   buildMonitor(price, 0, 0, 0);
   colliderOn(price, [TAG_W / 2, TAG_H / 2 + 0.005, TAG_T / 2 + 0.01]);
-  node("goods_put", bd);
+  goodsHolder("goods_put", bd);
   const slots = node("goods", bd);
   b.slots.forEach((s, k) => {
     node(`slot_${k}`, slots, s.x, s.y ?? 0, s.z ?? 0);

@@ -7,7 +7,7 @@
 import type { BufferGeometry, Object3D } from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
-import { colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
+import { colliderOn, goodsHolder, hidden, meshNode, node, turn } from "../kit/nodes";
 import { buildSiteLook, siteTipY } from "./buildSite";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "./priceDisplay";
 
@@ -85,7 +85,7 @@ export function buildGondola(
     const board = node(`board_${j}`, unit, 0, y, -d / 2);
     const front = d / 2;
     buildMonitor(board, 0, -0.03, front + TAG_T / 2 + 0.004);
-    node("space", board);
+    goodsHolder("space", board);
     const slots = node("EXspace", board);
     for (let k = 0; k < style.slots; k++) {
       node(`slot_${k}`, slots, -inner / 2 + pitch * (k + 0.5), 0, style.slotZ);

@@ -1,6 +1,6 @@
 /** Small helpers for authoring scene nodes: groups, meshes, points and colliders. */
 import { type BufferGeometry, type Material, Mesh, Object3D } from "three";
-import { describeCollider, type Vec3Tuple } from "../../engine/physicsDesc";
+import { describeBody, describeCollider, type Vec3Tuple } from "../../engine/physicsDesc";
 
 const DEG = Math.PI / 180;
 
@@ -64,6 +64,17 @@ export function colliderOn(n: Object3D, half: Vec3Tuple, offset?: Vec3Tuple): Ob
     n,
     offset ? { shape: "box", halfExtents: half, offset } : { shape: "box", halfExtents: half },
   );
+  return n;
+}
+
+/**
+ * A board's container of placed goods: one fixed body that every item put in it joins with its
+ * aim collider, so a stocked store has a body per board, not per item, and putting an item on or
+ * taking one off adds or removes that item's collider alone.
+ */
+export function goodsHolder(name: string, parent: Object3D): Object3D {
+  const n = node(name, parent);
+  describeBody(n, { type: "fixed" });
   return n;
 }
 

@@ -216,6 +216,52 @@ describe("bodies follow their nodes", () => {
   });
 });
 
+describe("a fixed body holding many items", () => {
+  /** A board's holder with a fixed body, `n` hidden-then-shown items on it 0.3 m apart along x. */
+  function stockedHolder(n: number) {
+    const scene = floorScene();
+    const holder = new Object3D();
+    holder.name = "goods_put";
+    describeBody(holder, { type: "fixed" });
+    holder.position.set(0, 1, 2);
+    scene.add(holder);
+    e.physics.attachRoot(scene);
+    const items: Object3D[] = [];
+    for (let i = 0; i < n; i++) {
+      const item = block(`goods_${i}`, 0, 0, 0, 0.1, 0.1, 0.1);
+      item.visible = false;
+      addChild(holder, item);
+      setWorldPosition(item, { x: i * 0.3, y: 1, z: 2 });
+      setActive(item, true);
+      items.push(item);
+    }
+    return { holder, items };
+  }
+  const aimAt = (x: number) => e.physics.raycast(new Vector3(x, 1, 0), AHEAD, 5)?.node.name ?? null;
+
+  it("is one body however many items join it, and the ray reports the item it hits", () => {
+    stockedHolder(5);
+    // The floor's body and the holder's.
+    expect(e.physics.stats()).toMatchObject({ bodies: 2, colliders: 6 });
+    expect([0, 0.6, 1.2].map(aimAt)).toEqual(["goods_0", "goods_2", "goods_4"]);
+  });
+
+  it("loses only the collider of an item taken off, switched off or destroyed, and moves the one of a moved item", () => {
+    const { items } = stockedHolder(4);
+    const colliders = e.physics.stats().colliders;
+    removeNode(items[0]);
+    setActive(items[1], false);
+    destroyNode(items[2]);
+    expect(e.physics.stats().colliders).toBe(colliders - 3);
+    expect([0, 0.3, 0.6, 0.9].map(aimAt)).toEqual([null, null, null, "goods_3"]);
+    setWorldPosition(items[3], { x: 0, y: 1, z: 2 });
+    expect([0, 0.9].map(aimAt)).toEqual(["goods_3", null]);
+    setActive(items[1], true);
+    expect(aimAt(0.3)).toBe("goods_1");
+    expect(e.physics.stats().colliders).toBe(colliders - 2);
+  });
+});
+
 describe("clones", () => {
   it("have their own bodies, the same names and the same child order", () => {
     const template = new Object3D();
