@@ -163,6 +163,7 @@ export abstract class FloorWnd extends BaseWin {
     engine.timer.clearAll(this);
     this.loadId++;
     this.readyPackage = null;
+    this.growth.onHide();
     this.dropScene();
     this.roleScript = null;
     this.CanControl = false;
@@ -349,6 +350,7 @@ export abstract class FloorWnd extends BaseWin {
       dressBattleTables(scene.Tables, scene.kabai, profile.data.licence);
     }
     this.stocking?.restoreShelves();
+    this.growth.resumeBuild();
     this.clock.start();
     this.CanControl = true;
     this.priceText = profile.data ? makeDailyPriceChange(profile.data) : "";

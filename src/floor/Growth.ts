@@ -37,6 +37,9 @@ export const BUILD_BAR_RAISE = 40;
 export const LEVEL_UP_TEXT = "等级提升，获得100奖励";
 export const LICENCE_LIMIT_TEXT = "升级经营许可证，解锁更多货架";
 export const BUILD_STARTED_TEXT = "货架开始建造";
+export const BUILD_REFUND_TEXT = "未完成的货架无法继续建造，已退还200金币";
+/** The progress of a build is saved every this many points of the bar. */
+const BUILD_SAVE_STEP = 10;
 
 const _world = new Vector3();
 
@@ -69,6 +72,10 @@ export class Growth {
   build = 0;
   /** The shelf unit being built (`equipmentSet` / `ShelvingSet` of the window). */
   building: Object3D | null = null;
+  /** Stand kind of the unit being built (0 in the card shop). */
+  private buildKind = 0;
+  /** Save steps of the build already written. */
+  private savedStep = 0;
 
   constructor(private readonly floor: FloorWnd) {}
 
@@ -149,36 +156,76 @@ export class Growth {
       TipsWin.showTips(cloth ? "正有设备建造中，请稍等" : "正有货架建造中，请稍等");
       return;
     }
-    let unit: Object3D | null;
-    let part: Object3D | null = null;
-    if (cloth) {
-      const k = Number(kind);
-      const counts = STAND_COUNTS[k];
-      if (!counts) return;
-      if (counts.get() >= standLimit(k, data.licence)) {
-        TipsWin.showTips(LICENCE_LIMIT_TEXT);
-        return;
-      }
-      unit = firstHidden(scene.Shelving ? findChild(scene.Shelving, STAND_GROUPS[k]) : null);
-      part = site.children[k] ?? null;
-    } else {
-      if (dataMgr.CardShelvingNum >= cardShelfLimit(data.licence)) {
-        TipsWin.showTips(LICENCE_LIMIT_TEXT);
-        return;
-      }
-      unit = firstHidden(scene.Shelving);
+    const k = cloth ? Number(kind) : 0;
+    if (cloth && !STAND_COUNTS[k]) return;
+    const built = cloth ? STAND_COUNTS[k].get() : dataMgr.CardShelvingNum;
+    const limit = cloth ? standLimit(k, data.licence) : cardShelfLimit(data.licence);
+    if (built >= limit) {
+      TipsWin.showTips(LICENCE_LIMIT_TEXT);
+      return;
     }
-    if (!unit) return;
+    if (!this.startBuild(k, 0)) return;
     TipsWin.showTips(BUILD_STARTED_TEXT);
-    this.build = 0;
-    floor.ui.m_buildBar.value = 0;
     // The shelves tab has checked the money already.
     dataMgr.useCoin(BUILD_COST_CENTS);
+  }
+
+  /**
+   * At scene preparation: a build the player paid for on an earlier visit carries on from where
+   * it stood. One that can no longer be placed (every unit of its kind stands) is refunded.
+   */
+  resumeBuild(): void {
+    const data = this.floor.profile.data;
+    const saved = data?.savedBuild();
+    if (!data || !saved) return;
+    const progress = Number.isFinite(saved.progress) ? Math.min(Math.max(saved.progress, 0), BUILD_FULL) : 0;
+    if (this.startBuild(saved.kind, progress)) {
+      log("继续建造货架", String(progress));
+      return;
+    }
+    data.saveBuild(null);
+    dataMgr.Coin += BUILD_COST_CENTS;
+    TipsWin.showTips(BUILD_REFUND_TEXT);
+  }
+
+  /** At the floor's hide: an unfinished build keeps its progress for the next visit. */
+  onHide(): void {
+    if (this.building) this.keepBuild();
+  }
+
+  /** The first unit not built yet of stand kind `kind` (the card shop has one kind), or null. */
+  private unitToBuild(kind: number): Object3D | null {
+    const scene = this.floor.scene;
+    if (!scene) return null;
+    if (this.floor.profile.kind !== "cloth") return firstHidden(scene.Shelving);
+    const group = STAND_GROUPS[kind];
+    return group && scene.Shelving ? firstHidden(findChild(scene.Shelving, group)) : null;
+  }
+
+  /** Puts the build site over the next unit of `kind` with the bar at `progress`; false when none. */
+  private startBuild(kind: number, progress: number): boolean {
+    const floor = this.floor;
+    const site = floor.scene?.ShelvingAdd;
+    const unit = this.unitToBuild(kind);
+    if (!site || !unit) return false;
+    const cloth = floor.profile.kind === "cloth";
+    const part = cloth ? (site.children[kind] ?? null) : null;
+    if (cloth && !part) return false;
+    this.build = progress;
+    this.buildKind = kind;
+    this.savedStep = Math.floor(progress / BUILD_SAVE_STEP);
+    floor.ui.m_buildBar.value = progress;
     setWorldPosition(site, getWorldPosition(unit, _world));
     if (cloth) copyWorldRotation(site, unit);
     setActive(site, true);
     if (part) setActive(part, true);
     this.building = unit;
+    this.keepBuild();
+    return true;
+  }
+
+  private keepBuild(progress = this.build): void {
+    this.floor.profile.data?.saveBuild({ kind: this.buildKind, progress });
   }
 
   /** Per frame: the build advances while its spot is in front of the camera. */
@@ -199,7 +246,16 @@ export class Growth {
     if (!standOverNode(bar, camera, anchor, BUILD_BAR_RAISE)) return;
     this.build += BUILD_PER_TICK * ticks;
     bar.value = this.build;
-    if (this.build >= BUILD_FULL) this.finish(site);
+    if (this.build >= BUILD_FULL) {
+      this.finish(site);
+      return;
+    }
+    // The progress is saved in steps, so a game closed in the middle of a build loses little.
+    const step = Math.floor(this.build / BUILD_SAVE_STEP);
+    if (step > this.savedStep) {
+      this.savedStep = step;
+      this.keepBuild(step * BUILD_SAVE_STEP);
+    }
   }
 
   private anchorOf(site: Object3D): Object3D | null {
@@ -227,6 +283,7 @@ export class Growth {
       dataMgr.CardShelvingNum = dataMgr.CardShelvingNum + 1;
       log("新增一个货架");
     }
+    floor.profile.data?.saveBuild(null);
     this.build = 0;
     floor.ui.m_buildBar.value = 0;
     floor.ui.m_buildBar.visible = false;

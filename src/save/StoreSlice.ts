@@ -108,6 +108,16 @@ export interface StoreFields<G extends CardGoodsRecord, S> {
   readonly shelves: ListKey<S>;
   readonly level: NumberKey;
   readonly licence: NumberKey;
+  /** Progress 0 to 100 of the shelf unit under construction, −1 while none is. */
+  readonly buildProgress: NumberKey;
+  /** Stand kind of that unit; null where the store builds one kind only (the card shop). */
+  readonly buildKind: NumberKey | null;
+}
+
+/** A shelf unit under construction: its stand kind (0 in the card shop) and progress 0 to 100. */
+export interface SavedBuild {
+  kind: number;
+  progress: number;
 }
 
 export const CARD_FIELDS: StoreFields<CardGoodsRecord, CardShelfRecord> = {
@@ -117,6 +127,8 @@ export const CARD_FIELDS: StoreFields<CardGoodsRecord, CardShelfRecord> = {
   shelves: "CardShelvingInfos",
   level: "Cardlevel",
   licence: "CardstoreLevel",
+  buildProgress: "CardbuildProgress",
+  buildKind: null,
 };
 
 export const CLOTH_FIELDS: StoreFields<ClothGoodsRecord, ClothShelfRecord> = {
@@ -126,6 +138,8 @@ export const CLOTH_FIELDS: StoreFields<ClothGoodsRecord, ClothShelfRecord> = {
   shelves: "ClothShelvingInfos",
   level: "Clothlevel",
   licence: "ClothstoreLevel",
+  buildProgress: "ClothbuildProgress",
+  buildKind: "ClothbuildKind",
 };
 
 /** A store with the full saved layout: catalogue, orders, shelf records, levels. */
@@ -230,6 +244,21 @@ export class StoreSlice<
 
   set licence(level: number) {
     this.record[this.fields.licence] = level;
+    this.host().writeRecord();
+  }
+
+  /** The shelf unit under construction, or null while none is. */
+  savedBuild(): SavedBuild | null {
+    const progress = this.record[this.fields.buildProgress];
+    if (!(progress >= 0)) return null;
+    const kind = this.fields.buildKind ? this.record[this.fields.buildKind] : 0;
+    return { kind, progress };
+  }
+
+  /** Keeps the shelf unit under construction (null: none is) and saves. */
+  saveBuild(build: SavedBuild | null): void {
+    this.record[this.fields.buildProgress] = build ? build.progress : -1;
+    if (this.fields.buildKind) this.record[this.fields.buildKind] = build ? build.kind : 0;
     this.host().writeRecord();
   }
 }

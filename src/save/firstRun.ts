@@ -69,5 +69,8 @@ export function firstRunRecord(nowMs: number): SaveRecord {
     ClothShelvingInfos: [],
     imei: "",
     oaid: "",
+    CardbuildProgress: -1,
+    ClothbuildKind: 0,
+    ClothbuildProgress: -1,
   };
 }

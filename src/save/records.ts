@@ -108,6 +108,12 @@ export interface SaveRecord {
   ClothShelvingInfos: ClothShelfRecord[];
   imei: string;
   oaid: string;
+  /** The card shelf under construction: its build progress 0 to 100, or −1 while none is built. */
+  CardbuildProgress: number;
+  /** Stand kind 0 to 2 of the clothing stand under construction. */
+  ClothbuildKind: number;
+  /** Its build progress 0 to 100, or −1 while none is built. */
+  ClothbuildProgress: number;
 }
 
 /** An order id is the drawn number times this plus the goods id, so the goods id is id % this. */

@@ -10,7 +10,7 @@ import type {
   ClothShelfRecord,
   StockOrder,
 } from "./records";
-import { CARD_FIELDS, CLOTH_FIELDS, StoreSlice } from "./StoreSlice";
+import { CARD_FIELDS, CLOTH_FIELDS, type SavedBuild, StoreSlice } from "./StoreSlice";
 
 /** The two stores with the full saved layout: catalogue, levels, shelves, orders. */
 export type StoreKind = "card" | "cloth";
@@ -49,6 +49,10 @@ export interface StoreData<
   level: number;
   /** Licence level. */
   licence: number;
+  /** The shelf unit under construction, or null. */
+  savedBuild(): SavedBuild | null;
+  /** Keeps the shelf unit under construction (null: none is) and saves. */
+  saveBuild(build: SavedBuild | null): void;
 }
 
 /** The card shop's view of the saved game. */

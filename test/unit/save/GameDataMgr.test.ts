@@ -35,6 +35,9 @@ const FIELD_ORDER = [
   "ClothShelvingInfos",
   "imei",
   "oaid",
+  "CardbuildProgress",
+  "ClothbuildKind",
+  "ClothbuildProgress",
 ];
 
 describe("a first run", () => {
