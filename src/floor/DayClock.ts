@@ -40,7 +40,8 @@ export class DayClock {
 
   tick(): void {
     const floor = this.floor;
-    if (Const.marketOpening) floor.hourtime += MINUTES_PER_TICK;
+    // The clock stops at the day's end: it reads 24:00 until the day is settled.
+    if (Const.marketOpening) floor.hourtime = Math.min(floor.hourtime + MINUTES_PER_TICK, DAY_MINUTES);
     if (floor.hourtime >= DAY_MINUTES) {
       log("一天过去了");
       floor.openPage(ManagePage.Settlement);

@@ -41,7 +41,7 @@ describe("the day clock", () => {
     game.dispose();
   });
 
-  it("opened at 00:00 and kept open, reaches 24:00 and the settlement page after 720 ticks, and opens it again at every later tick", async () => {
+  it("opened at 00:00 and kept open, reaches 24:00 and the settlement page after 720 ticks, and opens it again at every later tick with the clock standing at 24:00", async () => {
     const game = await newGame();
     const floor = await playStore(game, "cloth");
     game.step(SECOND / 2);
@@ -65,7 +65,9 @@ describe("the day clock", () => {
     expect(shownPage(game, "cloth")).toBeNull();
     game.step(SECOND);
     expect(shownPage(game, "cloth")).toBe(6);
-    expect(floor.hourtime).toBe(1442);
+    // The day is over: the clock does not run past 24:00.
+    expect(floor.hourtime).toBe(1440);
+    expect(clock(game, "cloth")).toBe("24:00");
     game.dispose();
   });
 
