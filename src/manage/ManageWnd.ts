@@ -112,6 +112,12 @@ export abstract class ManageWnd extends BaseWin {
     else this.showPage(ManagePage.Warehouse);
   }
 
+  /** Leaves the store: the floor, its player and its customers end themselves on MVC_GAME_EXIT. */
+  leaveStore(): void {
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    this.close();
+  }
+
   /** The back button: from the order page back to the warehouse; anywhere else it closes. */
   back(): void {
     if (this.page === ManagePage.Order) this.showPage(ManagePage.Warehouse);

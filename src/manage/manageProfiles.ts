@@ -5,6 +5,7 @@ import { dataMgr } from "../save/GameDataMgr";
 import type { CardGoodsRecord, GoodsRecord, ShopGoodsRecord, StockOrder } from "../save/records";
 import { type StoreKind, storeData } from "../save/storeData";
 import { NativeType } from "../services/PlatMgr";
+import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
 import type { UIComponent } from "../ui";
 import { frameControls } from "./pages/frameControls";
@@ -13,10 +14,12 @@ import { moneyPage } from "./pages/moneyPage";
 import { orderTab } from "./pages/orderTab";
 import { pausePage } from "./pages/pausePage";
 import { pricePage } from "./pages/pricePage";
-import { shopTabs } from "./pages/shopTabs";
+import { settlementPage } from "./pages/settlementPage";
+import { licenceTab, shelvesTab, shopTabs } from "./pages/shopTabs";
 import { tipsPage } from "./pages/tipsPage";
 import { warehousePage } from "./pages/warehousePage";
 import { ManagePage, type ManagePageNumber, type PageModule } from "./pageTypes";
+import { SETTLEMENT, type SettlementRow } from "./settlement";
 import { CENTS_PER_COIN } from "./shipping";
 import { needComp, needController } from "./uiParts";
 
@@ -46,6 +49,18 @@ export interface ManageProfile {
   storeLevel(): number;
   /** Licence level (0 where the store has none). */
   licenceLevel(): number;
+  /** Sets the licence level and saves (nothing where the store has none). */
+  setLicenceLevel(level: number): void;
+  /** Writes the prices of a catalogue row back and saves. */
+  saveGoodsPrices(goods: GoodsRecord): void;
+  /** How the price page shows and reads the store's prices. */
+  readonly prices: PriceUnit;
+  /** Shows goods `index` on the price page's picture (the window's component). */
+  showPricePicture(view: UIComponent, goods: GoodsRecord): void;
+  /** The shelves tab's buttons, with the stand kind each orders (none in the card shop). */
+  readonly shelfButtons: readonly ShelfButton[];
+  /** The day's settlement: rent and rewards. */
+  readonly settlement: SettlementRow;
   /** Most units one goods button takes (Infinity: no limit). */
   readonly maxQuantity: number;
   /** Toast when a goods button is already at that limit. */
@@ -75,6 +90,39 @@ export interface ManageProfile {
   readonly pages: readonly PageModule[];
 }
 
+/** The store's unit of prices as the price page shows and reads them. */
+export interface PriceUnit {
+  /** The price page's input: the supermarket's digit keypad, or the slider with the buy rate. */
+  readonly input: "keypad" | "slider";
+  /** A price in the store's unit as the page writes it. */
+  show(price: number): string;
+  /** The price a page text stands for in the store's unit; NaN for a text that is none. */
+  read(text: string): number;
+}
+
+/** A buy button of the shelves tab: the component holding `m_cart`, and the stand kind it orders. */
+export interface ShelfButton {
+  readonly name: string;
+  readonly kind: number | null;
+}
+
+/** Whole coins, written as plain whole numbers. */
+const COIN_PRICES: PriceUnit = {
+  input: "keypad",
+  show: (coins) => String(coins),
+  read: (text) => (/^\d+$/.test(text) ? Number(text) : Number.NaN),
+};
+
+/** Cents, written as coins with two decimals; read back as the digits without the point. */
+const CENT_PRICES: PriceUnit = {
+  input: "slider",
+  show: (cents) => Utils.formatCoin(cents),
+  read: (text) => {
+    const m = /^(\d+)\.(\d\d)$/.exec(text);
+    return m ? Number(m[1]) * CENTS_PER_COIN + Number(m[2]) : Number.NaN;
+  },
+};
+
 /** Supermarket and clothing goods pictures: the `m_type` page is the goods index. */
 function typePicture(owner: UIComponent, index: number): void {
   needController(owner, "m_type").selectedIndex = index;
@@ -85,7 +133,26 @@ function cardPicture(owner: UIComponent, index: number): void {
   needController(needComp(owner, "m_card"), "m_flag").selectedIndex = CARD_PICTURE_TOP - index;
 }
 
-const FRAME_PAGES: readonly PageModule[] = [frameControls, pausePage, tipsPage, moneyPage, warehousePage];
+const FRAME_PAGES: readonly PageModule[] = [
+  frameControls,
+  pausePage,
+  tipsPage,
+  moneyPage,
+  warehousePage,
+  settlementPage,
+];
+
+/** Clothing: the price page's `m_goodsPic` shows the goods, its title the name. */
+function clothPricePicture(view: UIComponent, goods: GoodsRecord): void {
+  const pic = needComp(view, "m_goodsPic");
+  typePicture(pic, goods.id);
+  pic.title = goods.name;
+}
+
+/** Card shop: the price page's own `m_card` shows the card pack. */
+function cardPricePicture(view: UIComponent, goods: GoodsRecord): void {
+  cardPicture(view, goods.id);
+}
 
 function storeProfile(
   kind: StoreKind,
@@ -94,6 +161,8 @@ function storeProfile(
   runtimeOrders: () => StockOrder<ShopGoodsRecord>[],
   showPicture: (owner: UIComponent, index: number) => void,
   nameChild: string,
+  showPricePicture: (view: UIComponent, goods: GoodsRecord) => void,
+  shelfButtons: readonly ShelfButton[],
 ): ManageProfile {
   const data = storeData(kind);
   return {
@@ -105,6 +174,14 @@ function storeProfile(
     unlockLevel: (g) => (g as CardGoodsRecord).unLockLevel,
     storeLevel: () => data.level,
     licenceLevel: () => data.licence,
+    setLicenceLevel: (level) => {
+      data.licence = level;
+    },
+    saveGoodsPrices: (g) => data.setGoodsInfo(g as CardGoodsRecord),
+    prices: CENT_PRICES,
+    showPricePicture,
+    shelfButtons,
+    settlement: SETTLEMENT[kind],
     maxQuantity,
     maxQuantityToast: `单个购物车只能容纳${maxQuantity}个商品`,
     runtimeOrders,
@@ -117,7 +194,7 @@ function storeProfile(
     showsBannerOn: () => false,
     closesAfterOrder: true,
     ordersByCart: true,
-    pages: [...FRAME_PAGES, orderTab, shopTabs, pricePage],
+    pages: [...FRAME_PAGES, orderTab, shopTabs, shelvesTab, licenceTab, pricePage],
   };
 }
 
@@ -128,6 +205,8 @@ export const clothProfile: ManageProfile = storeProfile(
   () => Const.ClothstockList,
   typePicture,
   "m_Cname",
+  clothPricePicture,
+  [0, 1, 2].map((kind) => ({ name: `m_ShelvesBtn${kind}`, kind })),
 );
 
 export const cardProfile: ManageProfile = storeProfile(
@@ -137,6 +216,8 @@ export const cardProfile: ManageProfile = storeProfile(
   () => Const.CardstockList,
   cardPicture,
   "m_cardLevel",
+  cardPricePicture,
+  [{ name: "m_ShelvesBtn", kind: null }],
 );
 
 export const marketProfile: ManageProfile = {
@@ -148,6 +229,12 @@ export const marketProfile: ManageProfile = {
   unlockLevel: () => null,
   storeLevel: () => 0,
   licenceLevel: () => 0,
+  setLicenceLevel: () => {},
+  saveGoodsPrices: (g) => dataMgr.setShopGoodsInfo(g),
+  prices: COIN_PRICES,
+  showPricePicture: (view, goods) => typePicture(needComp(view, "m_goodsPic"), goods.id),
+  shelfButtons: [],
+  settlement: SETTLEMENT.market,
   maxQuantity: Number.POSITIVE_INFINITY,
   maxQuantityToast: "",
   runtimeOrders: () => Const.shopStockList,
@@ -159,5 +246,5 @@ export const marketProfile: ManageProfile = {
   showsBannerOn: (page) => page === ManagePage.Pause,
   closesAfterOrder: false,
   ordersByCart: false,
-  pages: [...FRAME_PAGES, marketOrderPage],
+  pages: [...FRAME_PAGES, marketOrderPage, pricePage],
 };

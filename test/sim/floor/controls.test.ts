@@ -12,6 +12,7 @@ import {
   enterStore,
   FLOOR,
   fetchBox,
+  leaveStore,
   newGame,
   PAUSE,
   playStore,
@@ -100,10 +101,8 @@ describe("the floor's messages", () => {
   it("change nothing on a floor that is not shown", async () => {
     const game = await newGame();
     await playStore(game, "cloth");
-    game.click(`${FLOOR.cloth}/m_pauseBtn`);
+    leaveStore(game, "cloth");
     game.step(15);
-    game.click(`${PAUSE.cloth}/m_back`);
-    game.step(30);
     expect(game.floor).toBeUndefined();
     const saved = JSON.stringify(game.dataMgr.gameData);
     const errors = () => game.logs.filter((l) => l.includes("出错")).length;

@@ -81,17 +81,23 @@ describe.each(WINDOWS)("%s, the frame", (name, cls) => {
     expect(wnd.isShowing).toBe(false);
   });
 
-  it("leaves the store from the pause page's m_back, in the guide too", async () => {
+  it("m_back of the pause page leaves the store in the guide; outside it the card shop and the clothing store settle now", async () => {
     const { game } = await startGame();
     const exits = listen(game, Const.MVC_GAME_EXIT);
+    const settlesNow = name !== "PauseWnd";
     for (const guide of [false, true]) {
       Const.isGuide = guide;
       const wnd = game.open(cls as new () => ManageWnd, { flag: 0 });
       game.step(SHOW_FRAMES);
       tap(game, `${name}/m_back`);
-      expect(wnd.isShowing).toBe(false);
+      const settled = settlesNow && !guide;
+      expect(wnd.isShowing).toBe(settled);
+      if (settled) {
+        expect(pageOf(game, name, "m_flag")).toBe(6);
+        wnd.close();
+      }
     }
-    expect(exits).toHaveLength(2);
+    expect(exits).toHaveLength(settlesNow ? 1 : 2);
     expect(engine.timer.paused).toBe(false);
   });
 });
