@@ -8,6 +8,7 @@ import { BUILD_FULL, BUILD_PER_TICK } from "../../../src/floor/Growth";
 import { MemoryStorage } from "../../../src/services";
 import { Const } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
+import type { UIComponent } from "../../../src/ui";
 import {
   closePrompt,
   enterStore,
@@ -258,6 +259,24 @@ describe("experience from sales", () => {
       expect(game.toasts.slice(before)).toEqual(["等级提升，获得100奖励"]);
       expect(game.dataMgr.Coin).toBe(60_000);
     }
+    game.dispose();
+  });
+
+  it("a level reached unlocks the goods of that level on the order page", async () => {
+    const game = await newGame();
+    const floor = await playStore(game, "cloth");
+    const lock = () =>
+      (game.find(`${PAUSE.cloth}/m_list/2`) as UIComponent).getController("m_islock")!.selectedIndex;
+    game.click(`${FLOOR.cloth}/m_shop`);
+    game.step(SHOW);
+    expect(lock()).toBe(1);
+    game.windows.findByName(PAUSE.cloth)!.close();
+    game.step(SHOW);
+    floor.growth.exp = 99;
+    game.bus.Send(Const.MVC_GAME_EXPUP);
+    game.click(`${FLOOR.cloth}/m_shop`);
+    game.step(SHOW);
+    expect([game.dataMgr.Clothlevel, lock()]).toEqual([2, 0]);
     game.dispose();
   });
 });

@@ -2,12 +2,13 @@ import type { Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { findChild } from "../../../src/engine";
 import { shownDigits } from "../../../src/floor/PriceDisplay";
+import { PauseWnd } from "../../../src/manage/PauseWnd";
 import { Utils } from "../../../src/services/Utils";
 import { Const } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
 import type { UISlider } from "../../../src/ui";
 import { FLOOR, newGame, PAUSE, playStore, type Store, shownPage, standBefore, tap } from "../floor/helpers";
-import { listen, textAt } from "./fixtures";
+import { listen, startGame, textAt } from "./fixtures";
 
 const SHOW = 15;
 
@@ -124,4 +125,31 @@ describe("the price page of the card shop", () => {
       game.dispose();
     },
   );
+});
+
+describe("the price page of the supermarket", () => {
+  it("types whole coins on the keypad, three digits at most, and clears with C", async () => {
+    const { game } = await startGame();
+    game.dataMgr.setShopGoodsInfo({ ...game.dataMgr.getShopGoodsInfoByIndex(4), sellPrice: 10 });
+    game.open(PauseWnd, { flag: 5, id: 4 });
+    game.step(SHOW);
+    const keypad = "PauseWnd/m_calculator";
+    expect(textAt(game, "PauseWnd/m_sellPrice")).toBe("10");
+    tap(game, `${keypad}/m_c5`);
+    expect(textAt(game, "PauseWnd/m_sellPrice")).toBe("105");
+    tap(game, `${keypad}/m_c7`);
+    expect([textAt(game, "PauseWnd/m_sellPrice"), game.toasts.at(-1)]).toEqual([
+      "105",
+      "价格不得超过3位数字",
+    ]);
+    tap(game, `${keypad}/m_c10`);
+    tap(game, `${keypad}/m_c0`);
+    expect(textAt(game, "PauseWnd/m_sellPrice")).toBe("0");
+    tap(game, "PauseWnd/m_surePrice");
+    expect(game.toasts.at(-1)).toBe("售价必须大于0");
+    tap(game, `${keypad}/m_c8`);
+    tap(game, "PauseWnd/m_surePrice");
+    expect(game.dataMgr.getShopGoodsInfoByIndex(4).sellPrice).toBe(8);
+    game.dispose();
+  });
 });
