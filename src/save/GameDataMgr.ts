@@ -1,6 +1,6 @@
 import { log } from "../engine/log";
 import { Mvc } from "../services/Mvc";
-import { StorageMgr } from "../services/StorageMgr";
+import { type SaveRead, StorageMgr } from "../services/StorageMgr";
 import { Const } from "../shell/Const";
 import { firstRunRecord } from "./firstRun";
 import { completeRecord, parseSaveText } from "./loadRecord";
@@ -22,6 +22,14 @@ export { MAX_STORE_LEVEL } from "./StoreSlice";
 export const SAVE_UNREADABLE_NOTICE = "存档无法读取，已备份旧存档并开始新游戏";
 /** Told once on the home screen when parts of the stored save were damaged and replaced. */
 export const SAVE_REPAIRED_NOTICE = "存档部分数据损坏，已修复并备份旧存档";
+/** As SAVE_UNREADABLE_NOTICE, when no backup could be stored: the old text stays under the save key. */
+export const SAVE_UNREADABLE_KEPT_NOTICE = "存档无法读取，也无法备份，已保留旧存档，新游戏暂不保存";
+/** As SAVE_REPAIRED_NOTICE, when no backup could be stored: the old text stays under the save key. */
+export const SAVE_REPAIRED_KEPT_NOTICE = "存档部分数据损坏，已修复，但无法备份旧存档，进度暂不保存";
+/** Told once on the home screen when the storage could not be read at all. */
+export const SAVE_NOT_READ_NOTICE = "存档暂时无法读取，本次游戏进度不会保存，请稍后重新进入游戏";
+/** Reads of the save text tried at start-up before the game gives up on reading it. */
+export const SAVE_READ_ATTEMPTS = 3;
 
 let current: GameDataMgr | null = null;
 
@@ -29,8 +37,9 @@ let current: GameDataMgr | null = null;
 export let dataMgr: GameDataMgr;
 
 /**
- * The saved game. Every change of progress goes through here; each operation writes the whole
- * record before it returns, and every write of the money is announced with MVC_CASH_CHANGE.
+ * The saved game. Every change of progress goes through here; each change is saved as the whole
+ * record (before the operation returns, or in the game with the one write at the end of its
+ * frame), and every write of the money is announced with MVC_CASH_CHANGE.
  *
  * Rows handed out by the `get…ByIndex` operations are the live catalogue rows; shelf records, order
  * lists and the random card and clothing goods are copies that count only once handed back.
@@ -72,21 +81,31 @@ export class GameDataMgr {
    * Loads the stored record, or starts a first-run record when nothing is stored. A text that is
    * not a JSON object is kept under a backup key and a first-run record starts; the home screen
    * then tells the player once (`takeLoadNotice`). A first-run record is written at the first change.
+   *
+   * A storage that throws when read is tried again; when it still cannot be read, the game plays a
+   * first-run record and writes nothing this run, so the real save is there at the next start.
    */
   initData(nowMs: number = Date.now()): void {
-    const storage = StorageMgr.inst;
-    const text = storage.getDate();
-    const parsed = parseSaveText(text);
     const first = firstRunRecord(nowMs);
     this.notice = null;
     this.writer.clear();
+    const read = readSave();
+    if (!read.ok) {
+      log("存档无法读取，本次不保存", read.reason);
+      this.writer.holdUnreadSave();
+      this.gameData = first;
+      this.notice = SAVE_NOT_READ_NOTICE;
+      return;
+    }
+    const text = read.text;
+    const parsed = parseSaveText(text);
     if (parsed.kind === "empty") {
       this.gameData = first;
     } else if (parsed.kind === "unreadable") {
       log("存档无法读取，开始新游戏", parsed.reason);
       this.writer.keepOriginal(text, nowMs);
       this.gameData = first;
-      this.notice = SAVE_UNREADABLE_NOTICE;
+      this.notice = this.writer.isBackupPending ? SAVE_UNREADABLE_KEPT_NOTICE : SAVE_UNREADABLE_NOTICE;
     } else {
       this._addDataField(parsed.value, first, text, nowMs);
       this._resetDataByNeed();
@@ -110,7 +129,7 @@ export class GameDataMgr {
     if (done.replaced.length > 0) {
       log("存档修复损坏字段", done.replaced.join(", "));
       this.writer.keepOriginal(originalText, nowMs);
-      this.notice = SAVE_REPAIRED_NOTICE;
+      this.notice = this.writer.isBackupPending ? SAVE_REPAIRED_KEPT_NOTICE : SAVE_REPAIRED_NOTICE;
     }
   }
 
@@ -435,6 +454,13 @@ export class GameDataMgr {
   get hasUnsavedChanges(): boolean {
     return this.writer.hasPendingWrite;
   }
+}
+
+/** The stored save text, read again a few times when the storage throws. */
+function readSave(): SaveRead {
+  let read = StorageMgr.inst.readDate();
+  for (let i = 1; i < SAVE_READ_ATTEMPTS && !read.ok; i++) read = StorageMgr.inst.readDate();
+  return read;
 }
 
 // The game imports `dataMgr` directly, so it exists from the start.

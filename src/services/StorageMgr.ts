@@ -43,12 +43,15 @@ export class MemoryStorage implements StorageLike {
   }
 }
 
+/** What reading the save text gave: the text, or why the storage could not be read. */
+export type SaveRead =
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly reason: string };
+
 let current: StorageMgr | null = null;
 
 /**
  * Local storage of the save text. A write that the storage refuses (quota, private mode) is
- * logged once and the game goes on; the manager writes the whole record at every change, so the
- * next change tries again.
+ * logged once per spell of refusals and reported as false; the save writer tries again.
  */
 export class StorageMgr {
   /** The key of the save text; a setting, `SAVE_KEY` unless a build chooses another. */
@@ -78,11 +81,21 @@ export class StorageMgr {
 
   /** The stored save text, or "" when nothing has been stored (or the storage cannot be read). */
   getDate(): string {
+    const read = this.readDate();
+    return read.ok ? read.text : "";
+  }
+
+  /**
+   * The stored save text ("" when nothing has been stored), or the reason the storage could not
+   * be read. A failed read is not an empty save: the caller must not write over what it could
+   * not see.
+   */
+  readDate(): SaveRead {
     try {
-      return this.backing.getItem(this.saveKey) ?? "";
+      return { ok: true, text: this.backing.getItem(this.saveKey) ?? "" };
     } catch (err) {
       log("读取存档失败", errorText(err));
-      return "";
+      return { ok: false, reason: errorText(err) };
     }
   }
 
@@ -94,18 +107,25 @@ export class StorageMgr {
       this.failing = false;
       return true;
     } catch (err) {
-      if (!this.failing) log("存档写入失败，下次变化时重试", errorText(err));
+      if (!this.failing) log("存档写入失败，稍后重试", errorText(err));
       this.failing = true;
       return false;
     }
   }
 
   /**
-   * Keeps `text` under a new backup key ("<save key>.backup-<time>", never one already in use) and
-   * returns that key, or null when the storage refused it.
+   * Keeps `text` under a backup key and returns that key, or null when the storage refused it.
+   * A text already kept under a backup key keeps that key (one copy per distinct text, so a save
+   * that stays unreadable does not fill the storage start after start); otherwise it takes a new
+   * key ("<save key>.backup-<time>", never one already in use).
    */
   keepBackup(text: string, nowMs: number = Date.now()): string | null {
     try {
+      for (const existing of this.backupKeys()) {
+        if (this.backing.getItem(existing) !== text) continue;
+        log("存档备份已存在", existing);
+        return existing;
+      }
       const stem = `${this.saveKey}.backup-${nowMs}`;
       let key = stem;
       for (let n = 1; this.backing.getItem(key) !== null; n++) key = `${stem}-${n}`;

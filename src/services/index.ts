@@ -18,7 +18,7 @@ export { Mvc, type MvcOwner } from "./Mvc";
 export { PlatMgr, type SystemInfo } from "./PlatMgr";
 export { onPageHidden } from "./pageHide";
 export { getResourcePackage, isResourcePackageReady, loadResourcePackage } from "./resourcePackage";
-export { MemoryStorage, SAVE_KEY, type StorageLike, StorageMgr } from "./StorageMgr";
+export { MemoryStorage, SAVE_KEY, type SaveRead, type StorageLike, StorageMgr } from "./StorageMgr";
 export * as sceneNodes from "./sceneNodes";
 export { SoundMgr, type SoundSwitches, soundMgr } from "./soundMgr";
 export { TREASURE_REWARD_CENTS, TreasureWnd } from "./TreasureWnd";

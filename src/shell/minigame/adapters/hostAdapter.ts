@@ -16,7 +16,11 @@ export function hostStorage(api: MiniGameApi): Storage {
   return {
     getItem: (key) => {
       const v = api.getStorageSync(key);
-      return typeof v === "string" && v !== "" ? v : null;
+      // The hosts answer "" for a key they do not hold. Anything else that is not text was put
+      // there by someone else: reading it as nothing would let the game write over it.
+      if (v === "" || v === undefined || v === null) return null;
+      if (typeof v !== "string") throw new TypeError(`stored value of ${key} is not text: ${typeof v}`);
+      return v;
     },
     setItem: (key, value) => api.setStorageSync(key, String(value)),
     removeItem: (key) => api.removeStorageSync(key),
