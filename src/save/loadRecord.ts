@@ -1,8 +1,10 @@
 // Reading a stored save text back into a save record. A record written by an older build may lack
 // fields or catalogue rows; those come from the first-run values, and whatever the text holds is
 // kept. Only a value of the wrong kind (a list where a number belongs, a null left by a bad write)
-// is replaced, and the caller is told so it can keep the original text.
+// or out of range (see repairRecord) is replaced, and the caller is told so it can keep the
+// original text.
 import type { SaveRecord } from "./records";
+import { repairRecord } from "./repairRecord";
 
 /** What a stored text turned out to be. */
 export type ParsedSave =
@@ -15,7 +17,7 @@ export interface CompletedRecord {
   readonly record: SaveRecord;
   /** Paths of the fields and rows that were missing and now hold first-run values. */
   readonly added: readonly string[];
-  /** Paths of values of the wrong kind that were replaced by first-run values. */
+  /** Paths of values of the wrong kind or out of range that were replaced or dropped. */
   readonly replaced: readonly string[];
 }
 
@@ -44,8 +46,16 @@ export function parseSaveText(text: string | null | undefined): ParsedSave {
 export function completeRecord(stored: Plain, first: SaveRecord): CompletedRecord {
   const added: string[] = [];
   const replaced: string[] = [];
-  const record = completeObject(stored, first as unknown as Plain, "", added, replaced, true);
-  return { record: record as unknown as SaveRecord, added, replaced };
+  const record = completeObject(
+    stored,
+    first as unknown as Plain,
+    "",
+    added,
+    replaced,
+    true,
+  ) as unknown as SaveRecord;
+  replaced.push(...repairRecord(record, first));
+  return { record, added, replaced };
 }
 
 /**
