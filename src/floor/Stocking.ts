@@ -2,7 +2,8 @@
 // each item, the boards rebuilt from the shelf records when the scene loads, and the price
 // displays refreshed after a price change.
 import { type Object3D, Vector3 } from "three";
-import { addChild, getWorldPosition, log, setActive, setWorldPosition } from "../engine";
+import { addChild, errorText, getWorldPosition, log, setActive, setWorldPosition } from "../engine";
+import type { CardShelfRecord, ClothShelfRecord } from "../save/records";
 import { TipsWin } from "../services/TipsWin";
 import type { FloorWnd } from "./FloorWnd";
 import { setMonitor } from "./PriceDisplay";
@@ -12,6 +13,8 @@ export const ALL_ON_SHELVES_TEXT = "仓库中的该商品已全部上架";
 export const OTHER_GOODS_TEXT = "请按已有的商品摆放商品！";
 
 const _slotPos = new Vector3();
+
+type ShelfRecord = CardShelfRecord | ClothShelfRecord;
 
 export class Stocking {
   constructor(
@@ -93,33 +96,62 @@ export class Stocking {
 
   /**
    * Rebuilds every stocked board from the shelf records: the price display and `spaceNum` items
-   * on the first slot markers. The saved counts do not change.
+   * on the first slot markers. A record that cannot be restored as saved does not stop the others:
+   * one that names no board or no goods is dropped, one that claims more items than its board
+   * holds keeps what the board holds, and the items that found no place go back to the warehouse.
    */
   restoreShelves(): void {
     const floor = this.floor;
     const shelving = floor.scene?.Shelving;
     const data = floor.profile.data;
     if (!shelving || !data) return;
-    const layout = this.layout;
-    for (const record of data.shelfRecords()) {
-      const board = layout.boardOf(shelving, record);
-      const container = board ? layout.containerOf(board) : null;
-      const slots = board ? layout.slotsOf(board) : null;
-      if (!board || !container || !slots) {
-        log("货架记录找不到货架板", record.id);
-        continue;
+    // A copy: records that cannot be restored leave the saved list on the way.
+    for (const record of data.shelfRecords().slice()) {
+      let placed = 0;
+      try {
+        placed = this.restoreBoard(shelving, record);
+      } catch (err) {
+        log("货架记录无法恢复", errorText(err));
       }
-      const monitor = layout.monitorOf(board);
-      if (monitor) setMonitor(monitor, data.goods(record.GoodsId).sellPrice, layout.hidesDigitTemplate);
-      for (let s = 0; s < record.spaceNum; s++) {
-        const slot = slots.children[s];
-        if (!slot) {
-          log("货架记录超出摆放位置", record.id, record.spaceNum);
-          break;
-        }
-        this.createGoods(record.GoodsId, container, slot, false);
-      }
+      if (placed !== record?.spaceNum) this.keepRestored(record, placed);
     }
+  }
+
+  /** Puts a record's items on its board; returns how many were placed (0 when it names no board). */
+  private restoreBoard(shelving: Object3D, record: ShelfRecord): number {
+    const data = this.floor.profile.data!;
+    const layout = this.layout;
+    const goods = data.goods(record.GoodsId);
+    const board = layout.boardOf(shelving, record);
+    const container = board ? layout.containerOf(board) : null;
+    const slots = board ? layout.slotsOf(board) : null;
+    if (!goods || !board || !container || !slots) {
+      log("货架记录找不到货架板或商品", record.id, record.GoodsId);
+      return 0;
+    }
+    const monitor = layout.monitorOf(board);
+    if (monitor) setMonitor(monitor, goods.sellPrice, layout.hidesDigitTemplate);
+    let placed = 0;
+    for (; placed < record.spaceNum; placed++) {
+      const slot = slots.children[placed];
+      if (!slot) {
+        log("货架记录超出摆放位置", record.id, record.spaceNum);
+        break;
+      }
+      if (!this.createGoods(record.GoodsId, container, slot, false)) break;
+    }
+    return placed;
+  }
+
+  /** Saves a record as far as it was restored; the items it lost go back to the warehouse. */
+  private keepRestored(record: ShelfRecord | null, placed: number): void {
+    const data = this.floor.profile.data!;
+    if (!record || placed <= 0) data.dropShelfRecord(record);
+    else data.setShelfRecord({ ...record, spaceNum: placed });
+    const goods = record ? data.goods(record.GoodsId) : undefined;
+    const lost = goods ? Math.min((record?.spaceNum ?? 0) - placed, goods.sellNum) : 0;
+    if (lost > 0) data.addSellNum(goods!.id, -lost);
+    log("货架记录已修正", record?.id ?? String(record), placed);
   }
 
   /** After a price change: every shown display of a board of that goods shows the new price. */
