@@ -2,13 +2,15 @@
 // delivery box, a board label, a placed item, a price tag, a customer, the till or a bin.
 import type { Object3D } from "three";
 import { customerOf } from "../customers/contract";
-import { destroyNode, isActive, log, setActive } from "../engine";
+import { destroyNode, log, setActive } from "../engine";
 import { ManagePage } from "../manage/pageTypes";
 import { goodsIdOfOrder } from "../save/records";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { advanceGuide, GuideStep } from "../shell/guide";
-import type { FloorWnd } from "./FloorWnd";
+import type { CustomerSpawner } from "./CustomerSpawner";
+import type { FloorContext } from "./FloorPart";
+import type { Till } from "./Till";
 
 export const THROW_BOX_FIRST_TEXT = "将空盒子丢到附近的垃圾桶";
 export const BOX_EMPTY_TEXT = "该盒子已清空，请扔到垃圾桶里";
@@ -27,8 +29,18 @@ export function parseBoxName(name: string): { orderId: number; count: number } |
   return { orderId, count };
 }
 
+/** What the aim button acts through: the floor, its aim ray, and the parts an aim reaches. */
+export interface AimFloor extends FloorContext {
+  /** Casts the aim ray; the hit is `rayObject`. */
+  RAYObj(): boolean;
+  readonly rayObject: Object3D | null;
+  stockGoods(goodsId: number, board: Object3D, aimedName: string): boolean;
+  readonly till: Till;
+  readonly spawner: CustomerSpawner;
+}
+
 export class AimButton {
-  constructor(private readonly floor: FloorWnd) {}
+  constructor(private readonly floor: AimFloor) {}
 
   press(): void {
     const floor = this.floor;
@@ -102,12 +114,9 @@ export class AimButton {
       return;
     }
     const g = shelves.goodsOfItem(first);
-    for (const node of floor.scene?.CreatePeoples?.children ?? []) {
-      if (!isActive(node)) continue;
-      if (customerOf(node)?.getState().goodsId === g) {
-        TipsWin.showTips(CUSTOMER_HOLDS_TEXT);
-        return;
-      }
+    if (floor.spawner.isHeldByCustomer(g)) {
+      TipsWin.showTips(CUSTOMER_HOLDS_TEXT);
+      return;
     }
     floor.openPage(ManagePage.Price, undefined, g);
     advanceGuide(GuideStep.SetPrice);

@@ -10,7 +10,7 @@ import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 import { randomFraction } from "./random";
 
 /** Bar progress per 60 Hz game tick with one order waiting (100 / 0.15 ≈ 667 ticks). */
@@ -30,14 +30,19 @@ export const DELIVERED_TEXT = "您的纸箱快递已送达，请于门口查看"
 
 const _pos = new Vector3();
 
-export class Deliveries {
+export class Deliveries implements FloorPart {
   /** The bar's value, 0 to 100 (kept here unrounded; the bar shows it). */
   value = 0;
 
-  constructor(private readonly floor: FloorWnd) {}
+  constructor(private readonly floor: FloorContext) {}
 
-  /** One tick of the one-second loop: the bar shows while orders wait. */
-  onTick(): void {
+  onShow(): void {
+    this.floor.ui.m_expressBar.visible = false;
+    this.value = 0;
+  }
+
+  /** The bar shows while orders wait. */
+  onSecond(): void {
     const bar = this.floor.ui.m_expressBar;
     if (this.floor.profile.runtimeOrders().length > 0 && !bar.visible) {
       this.setValue(0);
@@ -68,7 +73,7 @@ export class Deliveries {
       const order = orders[k];
       orders.splice(k, 1);
       if (k === 0) this.CreateBox(order);
-      else engine.timer.once(this.floor, k * BOX_GAP_MS, () => this.CreateBox(order));
+      else engine.timer.once(this, k * BOX_GAP_MS, () => this.CreateBox(order));
     }
     soundMgr.playSound("alrm");
     TipsWin.showTips(DELIVERED_TEXT);
@@ -79,7 +84,7 @@ export class Deliveries {
   /** The deliver-now button: a rewarded video watched to the end delivers at once. */
   deliverNow(): void {
     if (!this.floor.roleScript) return;
-    PlatMgr.AdSdk.showRewardVideo(this.floor, (result) => {
+    PlatMgr.AdSdk.showRewardVideo(this, (result) => {
       // The floor may have closed while the video played.
       if (result.code !== 0 || !this.floor.roleScript) return;
       if (this.floor.profile.runtimeOrders().length === 0) {

@@ -5,9 +5,8 @@ import { ManagePage } from "../manage/pageTypes";
 import { KeyInput } from "../services/KeyInput";
 import { soundMgr } from "../services/soundMgr";
 import { Utils } from "../services/Utils";
-import { WindowsMgr } from "../services/WindowsMgr";
 import type { Point, UIEvent } from "../ui";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 
 /** The stick's centre in its own coordinates, UI units. */
 export const STICK_CENTRE = 200;
@@ -21,7 +20,7 @@ const _dir = { x: 0, y: 0 };
 const _keys = { x: 0, y: 0 };
 const _knob = { x: 0, y: 0 };
 
-export class FloorInput {
+export class FloorInput implements FloorPart {
   /** Last touch position on the view-drag area, in its coordinates. */
   readonly directold: Point = { x: 0, y: 0 };
   private readonly dragStart: Point = { x: 0, y: 0 };
@@ -29,7 +28,7 @@ export class FloorInput {
   private stickHeld = false;
   private keysWalking = false;
 
-  constructor(private readonly floor: FloorWnd) {
+  constructor(private readonly floor: FloorContext) {
     KeyInput.listen();
     const ui = floor.ui;
     ui.m_ctrl.on("touchBegin", (ev: UIEvent) => this.stickDown(ev), this);
@@ -75,13 +74,19 @@ export class FloorInput {
     this.keysWalking = false;
   }
 
+  /** Per frame: the keys act, then the player walks the way the knob points. */
+  onFrame(): void {
+    this.updateKeys();
+    this.getAxis();
+  }
+
   /**
    * Per frame, before the knob is read: the walking keys push the knob as a finger would, and
    * the aim and pause keys act, only while the floor is the window on top.
    */
-  updateKeys(): void {
+  private updateKeys(): void {
     const floor = this.floor;
-    if (WindowsMgr.Instance.top !== floor) {
+    if (!floor.isOnTop()) {
       KeyInput.dropPending();
       return;
     }

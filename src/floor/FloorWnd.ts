@@ -1,12 +1,11 @@
 // The floor window: a store day in first person. It loads the store's scene behind its UI,
-// attaches the player, rebuilds the stocked shelves and drives the day through its one-second
-// loop and its per-frame update. Written once for every store against a store profile; the
-// jobs live in the parts it composes (input, clock, deliveries, stocking, hint hand, growth, till).
+// attaches the player and runs the floor's parts (input, day loop, deliveries, stocking, growth,
+// hint hand, customer spawner, till) through one lifecycle in one written order: show, scene
+// ready, every frame, every second of the one-second loop, hide. Written once for every store
+// against a store profile.
 import { type Object3D, type Vector3, Vector4 } from "three";
 import {
   addBehaviour,
-  addChild,
-  cloneNode,
   destroyNode,
   engine,
   errorText,
@@ -36,17 +35,18 @@ import { WindowsMgr } from "../services/WindowsMgr";
 import { Const } from "../shell/Const";
 import { advanceGuide, GUIDE_WELCOME, GuideStep, restartGuide } from "../shell/guide";
 import { manageWindowOf } from "../shell/storeWindows";
-import { AimButton, THROW_BOX_FIRST_TEXT } from "./AimButton";
+import { AimButton, type AimFloor, THROW_BOX_FIRST_TEXT } from "./AimButton";
 import { dressBattleTables } from "./battleTables";
-import { DayClock } from "./DayClock";
+import { CustomerSpawner } from "./CustomerSpawner";
+import { DayLoop } from "./DayLoop";
 import { Deliveries } from "./Deliveries";
 import { makeDailyPriceChange } from "./dailyPrice";
 import { FloorInput, STICK_CENTRE } from "./FloorInput";
+import { FloorParts } from "./FloorParts";
 import { FloorScene } from "./FloorScene";
 import { FloorUI } from "./FloorUI";
 import { Growth } from "./Growth";
 import { HintHand } from "./HintHand";
-import { createNumber, setMonitor } from "./PriceDisplay";
 import type { RoleScript } from "./RoleScript";
 import { Stocking } from "./Stocking";
 import type { FloorGoods } from "./shelves/ShelfLayout";
@@ -63,7 +63,7 @@ const SCENE_FAILED_TEXT = "场景加载失败，请稍后再试";
 
 const _zero = { x: 0, y: 0 };
 
-export abstract class FloorWnd extends BaseWin {
+export abstract class FloorWnd extends BaseWin implements AimFloor {
   readonly profile: StoreProfile;
   /** The aim point, screen pixels (the screen centre). */
   readonly Raycenter = { x: 0, y: 0 };
@@ -81,23 +81,19 @@ export abstract class FloorWnd extends BaseWin {
   rayObject: Object3D | null = null;
   rayPoint: Vector3 | null = null;
   raysuccess = false;
-  // The till's amounts, cents, and the customer being served.
-  cashPay = 0;
-  cashNeed = 0;
-  cashChange = 0;
-  cashReal = 0;
-  cashNPC: Object3D | null = null;
   /** The scene nodes, while a scene is prepared. */
   scene: FloorScene | null = null;
 
   ui!: FloorUI;
   input!: FloorInput;
-  clock!: DayClock;
+  dayLoop!: DayLoop;
   deliveries!: Deliveries;
   stocking: Stocking | null = null;
-  hint!: HintHand;
   growth!: Growth;
+  hint!: HintHand;
+  spawner!: CustomerSpawner;
   till!: Till;
+  private parts!: FloorParts;
   private aim!: AimButton;
   /** Counts scene loads, so a load finishing after a hide (or a later show) is dropped. */
   private loadId = 0;
@@ -118,12 +114,26 @@ export abstract class FloorWnd extends BaseWin {
     // The aim point is the screen centre: it moves with the screen.
     engine.stage.onResize(() => this.computeAimPoint());
     this.input = new FloorInput(this);
-    this.clock = new DayClock(this);
+    this.dayLoop = new DayLoop(this);
     this.deliveries = new Deliveries(this);
     this.stocking = this.profile.shelves ? new Stocking(this, this.profile.shelves) : null;
-    this.hint = new HintHand(this);
     this.growth = new Growth(this);
+    this.hint = new HintHand(this);
+    this.spawner = new CustomerSpawner(this);
     this.till = new Till(this);
+    // The one run order of the floor: every hook, the one-second loop's included, runs the parts
+    // in this order. The spawner draws its chance before the till's tick, the hint hand places
+    // itself after the bars have moved.
+    this.parts = new FloorParts([
+      this.input,
+      this.dayLoop,
+      this.deliveries,
+      this.stocking,
+      this.growth,
+      this.hint,
+      this.spawner,
+      this.till,
+    ]);
     this.aim = new AimButton(this);
     this.ui.m_3dComp.content = engine.view3d;
     const coinLabel = this.ui.coinLabel();
@@ -134,22 +144,14 @@ export abstract class FloorWnd extends BaseWin {
 
   override onShow(): void {
     super.onShow();
-    const ui = this.ui;
     this.CanControl = false;
-    ui.m_change.selectedIndex = 0;
-    ui.m_hands.visible = false;
-    ui.m_expressBar.visible = false;
-    this.deliveries.value = 0;
-    this.growth.onShow();
-    ui.m_point.visible = false;
+    this.parts.show();
     this.profile.reloadRuntimeOrders();
     restartGuide();
     soundMgr.playMusic("bgm");
-    ui.m_dayTime.text = "0:00";
-    this.hourtime = 0;
     Const.coinToday = dataMgr.Coin;
     Const.marketOpening = false;
-    ui.showOpening(false);
+    this.ui.showOpening(false);
     this.initGame();
     if (this.profile.aimPointEveryShow) this.computeAimPoint();
   }
@@ -161,6 +163,7 @@ export abstract class FloorWnd extends BaseWin {
     log("GameWnd onHide");
     soundMgr.stopAllSound();
     engine.timer.clearAll(this);
+    this.parts.hide();
     this.loadId++;
     this.readyPackage = null;
     this.growth.onHide();
@@ -177,11 +180,7 @@ export abstract class FloorWnd extends BaseWin {
       this.prepareScene(pkg);
     }
     if (!this.CanControl || !this.roleScript || !isActive(this.roleScript.node)) return;
-    this.input.updateKeys();
-    this.getAxis();
-    this.growth.onFrame(ticks);
-    this.deliveries.onFrame(ticks);
-    this.hint.update();
+    this.parts.frame(ticks);
   }
 
   // ---- Operations the other parts of the floor call ----
@@ -189,11 +188,6 @@ export abstract class FloorWnd extends BaseWin {
   /** Places the stick's knob at a point in the stick's coordinates (UI units). */
   setAxis(p: { x: number; y: number }): void {
     this.input.setAxis(p);
-  }
-
-  /** Reads the knob and walks the player that way. */
-  getAxis(): { x: number; y: number } {
-    return this.input.getAxis();
   }
 
   /** Stops the player: footsteps off, knob centred, no walking. */
@@ -223,56 +217,9 @@ export abstract class FloorWnd extends BaseWin {
     this.aim.press();
   }
 
+  /** One item from the carried box on a board; false (with its toast) when refused. */
   stockGoods(goodsId: number, board: Object3D, aimedName = this.rayObject?.name ?? ""): boolean {
     return this.stocking?.stockGoods(goodsId, board, aimedName) ?? false;
-  }
-
-  createGoods(goodsId: number, container: Object3D, slot: Object3D, save = true): Object3D | null {
-    return this.stocking?.createGoods(goodsId, container, slot, save) ?? null;
-  }
-
-  setMonitor(monitor: Object3D, cents: number): void {
-    setMonitor(monitor, cents, this.profile.shelves?.hidesDigitTemplate ?? false);
-  }
-
-  createNumber(monitor: Object3D, place: Object3D, template: Object3D): Object3D {
-    return createNumber(monitor, place, template);
-  }
-
-  CreateBox(order: Parameters<Deliveries["CreateBox"]>[0]): void {
-    this.deliveries.CreateBox(order);
-  }
-
-  createShelving(kind?: number): void {
-    this.growth.createShelving(kind);
-  }
-
-  levelUp(): void {
-    this.growth.levelUp();
-  }
-
-  /** Customers on the floor, those on their way out included. */
-  customerCount(): number {
-    return this.scene?.CreatePeoples?.children.length ?? 0;
-  }
-
-  /** A new customer from the "NPC" template, walking in from a spawn point. */
-  createNPC(): void {
-    const scene = this.scene;
-    const hook = this.profile.customers;
-    if (!scene?.NPC || !scene.CreatePeoples || !hook) return;
-    const npc = cloneNode(scene.NPC);
-    addChild(scene.CreatePeoples, npc);
-    setActive(npc, true);
-    hook.attach(npc, {
-      leader: scene.leader,
-      Path: scene.Path,
-      Shelving: scene.Shelving,
-      Tables: scene.Tables,
-      kabai: scene.kabai,
-      npcTips: this.ui.m_npcTips,
-      camera: this.roleScript?.camera ?? null,
-    });
   }
 
   /** Opens the store's management window at a page, with its open data. */
@@ -281,6 +228,10 @@ export abstract class FloorWnd extends BaseWin {
     if (tips !== undefined) data.tips = tips;
     if (id !== undefined) data.id = id;
     WindowsMgr.Instance.openWindow(manageWindowOf(this.profile.kind), data);
+  }
+
+  isOnTop(): boolean {
+    return WindowsMgr.Instance.top === this;
   }
 
   // ---- Scene ----
@@ -349,9 +300,8 @@ export abstract class FloorWnd extends BaseWin {
     if (profile.kind === "card" && scene.Tables && scene.kabai && profile.data) {
       dressBattleTables(scene.Tables, scene.kabai, profile.data.licence);
     }
-    this.stocking?.restoreShelves();
-    this.growth.resumeBuild();
-    this.clock.start();
+    this.parts.scene();
+    this.parts.startSecondLoop();
     this.CanControl = true;
     this.priceText = profile.data ? makeDailyPriceChange(profile.data) : "";
     this.startPrompt();

@@ -15,7 +15,7 @@ import { dataMgr } from "../save/GameDataMgr";
 import { TipsWin } from "../services/TipsWin";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 import { standOverNode } from "./overNode";
 import { STAND_GROUPS } from "./shelves/ClothShelves";
 
@@ -65,7 +65,7 @@ function firstHidden(parent: Object3D | null | undefined): Object3D | null {
   return null;
 }
 
-export class Growth {
+export class Growth implements FloorPart {
   /** The level bar's value, 0 to 100; it starts at 0 at every show. */
   exp = 0;
   /** The build bar's value, 0 to 100. */
@@ -77,7 +77,7 @@ export class Growth {
   /** Save steps of the build already written. */
   private savedStep = 0;
 
-  constructor(private readonly floor: FloorWnd) {}
+  constructor(private readonly floor: FloorContext) {}
 
   onShow(): void {
     this.exp = 0;
@@ -168,6 +168,10 @@ export class Growth {
     TipsWin.showTips(BUILD_STARTED_TEXT);
     // The shelves tab has checked the money already.
     dataMgr.useCoin(BUILD_COST_CENTS);
+  }
+
+  onScene(): void {
+    this.resumeBuild();
   }
 
   /**

@@ -5,7 +5,7 @@
 import type { Object3D } from "three";
 import { Const } from "../shell/Const";
 import type { UIObject } from "../ui";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 import { standOverNode } from "./overNode";
 import type { FloorGoods } from "./shelves/ShelfLayout";
 
@@ -14,10 +14,14 @@ export const HAND_RAISE_BOX = 5;
 export const HAND_RAISE_SHELF = 100;
 export const HAND_RAISE_TILL = 150;
 
-export class HintHand {
-  constructor(private readonly floor: FloorWnd) {}
+export class HintHand implements FloorPart {
+  constructor(private readonly floor: FloorContext) {}
 
-  update(): void {
+  onShow(): void {
+    this.floor.ui.m_hands.visible = false;
+  }
+
+  onFrame(): void {
     const floor = this.floor;
     const hand = floor.ui.m_hands;
     const scene = floor.scene;

@@ -5,7 +5,7 @@ import { type Object3D, Vector3 } from "three";
 import { addChild, errorText, getWorldPosition, log, setActive, setWorldPosition } from "../engine";
 import type { CardShelfRecord, ClothShelfRecord } from "../save/records";
 import { TipsWin } from "../services/TipsWin";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 import { setMonitor } from "./PriceDisplay";
 import type { FloorGoods, ShelfLayout } from "./shelves/ShelfLayout";
 
@@ -16,9 +16,9 @@ const _slotPos = new Vector3();
 
 type ShelfRecord = CardShelfRecord | ClothShelfRecord;
 
-export class Stocking {
+export class Stocking implements FloorPart {
   constructor(
-    private readonly floor: FloorWnd,
+    private readonly floor: FloorContext,
     private readonly layout: ShelfLayout,
   ) {}
 
@@ -92,6 +92,10 @@ export class Stocking {
     setActive(item, true);
     if (save) data.addSellNum(goodsId, 1);
     return item;
+  }
+
+  onScene(): void {
+    this.restoreShelves();
   }
 
   /**

@@ -1,4 +1,9 @@
+import type { Object3D } from "three";
 import { describe, expect, it } from "vitest";
+import { type CustomerFloor, type CustomerHook, CustomerScript } from "../../../src/customers/contract";
+import { addBehaviour, getBehaviour } from "../../../src/engine";
+import { MAX_CUSTOMERS } from "../../../src/floor/CustomerSpawner";
+import { cardProfile } from "../../../src/floor/storeProfiles";
 import { Const } from "../../../src/shell/Const";
 import type { UIComponent } from "../../../src/ui";
 import {
@@ -84,6 +89,65 @@ describe("the day clock", () => {
     game.step(3 * SECOND);
     expect(floor.hourtime).toBe(before + 6);
     game.dispose();
+  });
+});
+
+/** A customer that stands where it was made: only its arrival counts here. */
+class StandingCustomer extends CustomerScript {
+  floorGiven: CustomerFloor | null = null;
+  walking = false;
+  init(floor: CustomerFloor): void {
+    this.floorGiven = floor;
+  }
+  moveNPC(): void {
+    this.walking = true;
+  }
+  checkOut(): boolean {
+    return false;
+  }
+  getState() {
+    return { waiting: false, shopping: false, wantShop: false, checking: false, goodsId: -1 };
+  }
+}
+
+const standingCustomers: CustomerHook = {
+  attach(node: Object3D, floor: CustomerFloor) {
+    const script = addBehaviour(node, StandingCustomer);
+    script.init(floor);
+    script.moveNPC();
+    return script;
+  },
+};
+
+describe("customers arriving", () => {
+  it("come about every other second while the store is closed, up to 8, each with the store's script given the scene", async () => {
+    const profile = cardProfile as { customers: CustomerHook | null };
+    const storeHook = profile.customers;
+    profile.customers = standingCustomers;
+    try {
+      const game = await newGame();
+      const floor = await playStore(game, "card");
+      const people = floor.scene!.CreatePeoples!;
+      const counts: number[] = [];
+      for (let s = 0; s < 40; s++) {
+        game.step(SECOND);
+        counts.push(people.children.length);
+      }
+      expect(Const.marketOpening).toBe(false);
+      expect(counts[5]).toBeGreaterThan(0);
+      expect(counts[5]).toBeLessThan(6);
+      expect(Math.max(...counts)).toBe(MAX_CUSTOMERS);
+      expect(counts.at(-1)).toBe(MAX_CUSTOMERS);
+      for (const node of people.children) {
+        const script = getBehaviour(node, StandingCustomer)!;
+        expect(script.walking).toBe(true);
+        expect(script.floorGiven?.leader).toBe(floor.scene!.leader);
+        expect(script.floorGiven?.Tables).toBe(floor.scene!.Tables);
+      }
+      game.dispose();
+    } finally {
+      profile.customers = storeHook;
+    }
   });
 });
 

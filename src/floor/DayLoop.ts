@@ -1,23 +1,18 @@
-// The floor's one-second loop: the day clock, the prompt timer, the start of a delivery, the
-// arrival of customers and the till's tick, in that order. The clock runs only while the store
-// is open: 2 game minutes a tick, so an open day is 720 ticks.
-import { engine, log } from "../engine";
+// The day on the floor: the clock runs only while the store is open, 2 game minutes a second, so
+// an open day is 720 seconds; at 1440 minutes the settlement page opens, at every later second
+// too. Every 20 seconds the tips button gets its attention point and the guide its prompt.
+import { log } from "../engine";
 import { ManagePage } from "../manage/pageTypes";
-import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
 import { GUIDE_END_STEP, GUIDE_PROMPTS } from "../shell/guide";
-import type { FloorWnd } from "./FloorWnd";
+import type { FloorContext, FloorPart } from "./FloorPart";
 
-/** Interval of the loop, ms of game time. */
-export const LOOP_MS = 1000;
-/** Game minutes a tick adds while the store is open. */
+/** Game minutes a second adds while the store is open. */
 export const MINUTES_PER_TICK = 2;
 /** Game minutes in a day. */
 export const DAY_MINUTES = 1440;
 /** Ticks between two prompts. */
 export const PROMPT_TICKS = 20;
-/** Customers on the floor at most (those on their way out count too). */
-export const MAX_CUSTOMERS = 8;
 
 /** The clock text: whole hours and minutes with two digits each ("07:36", "24:00"). */
 export function clockText(minutes: number): string {
@@ -26,19 +21,23 @@ export function clockText(minutes: number): string {
   return `${h < 10 ? "0" : ""}${h}:${m < 10 ? "0" : ""}${m}`;
 }
 
-export class DayClock {
+export class DayLoop implements FloorPart {
   /** Ticks left until the next prompt. */
   promptTimer = PROMPT_TICKS;
 
-  constructor(private readonly floor: FloorWnd) {}
+  constructor(private readonly floor: FloorContext) {}
 
-  /** Starts the loop (owned by the window, so hiding it clears the loop). */
-  start(): void {
-    this.promptTimer = PROMPT_TICKS;
-    engine.timer.loop(this.floor, LOOP_MS, () => this.tick());
+  onShow(): void {
+    this.floor.hourtime = 0;
+    this.floor.ui.m_dayTime.text = "0:00";
+    this.floor.ui.m_point.visible = false;
   }
 
-  tick(): void {
+  onScene(): void {
+    this.promptTimer = PROMPT_TICKS;
+  }
+
+  onSecond(): void {
     const floor = this.floor;
     // The clock stops at the day's end: it reads 24:00 until the day is settled.
     if (Const.marketOpening) floor.hourtime = Math.min(floor.hourtime + MINUTES_PER_TICK, DAY_MINUTES);
@@ -53,9 +52,6 @@ export class DayClock {
       this.promptTimer = PROMPT_TICKS;
       if (Const.isGuide) this.guidePrompt();
     }
-    floor.deliveries.onTick();
-    if (floor.customerCount() < MAX_CUSTOMERS && Utils.MakeRandomInt(10) >= 5) floor.createNPC();
-    if (floor.ui.m_change.selectedIndex === 1) floor.till.onTick();
   }
 
   private guidePrompt(): void {
