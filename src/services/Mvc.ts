@@ -1,4 +1,4 @@
-import { errorText, log } from "../engine/log";
+import { HandlerList } from "../engine/HandlerList";
 
 /** Anything may own a subscription; an owner whose `isDestroyed` is true is dead. */
 export type MvcOwner = object & { readonly isDestroyed?: boolean };
@@ -26,16 +26,9 @@ export type MvcHandlerArgs<N extends string> = N extends keyof MvcMessages
 type SendRest<N extends string> =
   undefined extends MvcPayload<N> ? [payload?: MvcPayload<N>] : [payload: MvcPayload<N>];
 
-interface Subscription {
-  readonly owner: MvcOwner;
-  readonly handler: (...args: never[]) => void;
-  removed: boolean;
-}
+type AnyHandler = (...args: unknown[]) => void;
 
-const byName = new Map<string, Subscription[]>();
-/** How many sends are running (a handler may send); lists are compacted only when none is. */
-let sending = 0;
-let hasRemovals = false;
+const byName = new Map<string, HandlerList<AnyHandler>>();
 
 /**
  * The event bus. Windows, customers and the player talk through it by message name; a send runs
@@ -54,10 +47,10 @@ export class Mvc {
   ): void {
     let list = byName.get(name);
     if (list === undefined) {
-      list = [];
+      list = new HandlerList<AnyHandler>(`消息处理出错 ${name}`);
       byName.set(name, list);
     }
-    list.push({ owner, handler: handler as unknown as (...args: never[]) => void, removed: false });
+    list.add(handler as unknown as AnyHandler, owner);
   }
 
   /**
@@ -65,75 +58,28 @@ export class Mvc {
    * handler's arguments (`[2]` arrives as 2); any other payload arrives as the one argument; no
    * payload, no argument. Handlers subscribed during this send first hear the next one.
    */
-  static Send<N extends string>(name: N, ...rest: SendRest<N>): void {
-    const payload: unknown = rest[0];
+  static Send<N extends string>(name: N, ...payload: SendRest<N>): void;
+  // One optional parameter rather than a rest list: a send allocates nothing.
+  static Send(name: string, payload?: unknown): void {
     const list = byName.get(name);
     if (list === undefined) return;
-    const count = list.length;
-    sending++;
-    try {
-      for (let i = 0; i < count; i++) {
-        const sub = list[i];
-        if (sub.removed) continue;
-        if (sub.owner.isDestroyed === true) {
-          markRemoved(sub);
-          continue;
-        }
-        callHandler(name, sub, payload);
-      }
-    } finally {
-      sending--;
-      if (sending === 0 && hasRemovals) compact();
-    }
+    if (payload === undefined) list.callNone();
+    else if (Array.isArray(payload)) list.apply(payload);
+    else list.call(payload);
   }
 
   /** Drops every subscription of `owner`; its handlers are not called again, even later in a running send. */
   static OffAll(owner: MvcOwner): void {
-    for (const list of byName.values()) {
-      for (const sub of list) if (sub.owner === owner) markRemoved(sub);
-    }
-    if (sending === 0 && hasRemovals) compact();
+    for (const list of byName.values()) list.removeOwner(owner);
   }
 
   /** How many live handlers `name` has (dead owners not counted). */
   static count(name: string): number {
-    const list = byName.get(name);
-    if (list === undefined) return 0;
-    let n = 0;
-    for (const sub of list) if (!sub.removed && sub.owner.isDestroyed !== true) n++;
-    return n;
+    return byName.get(name)?.size ?? 0;
   }
 
   /** Forgets every subscription: a fresh game starts with a silent bus. */
   static reset(): void {
     byName.clear();
-    hasRemovals = false;
   }
-}
-
-function callHandler(name: string, sub: Subscription, payload: unknown): void {
-  const handler = sub.handler as (...args: unknown[]) => void;
-  try {
-    if (payload === undefined) handler.call(sub.owner);
-    else if (Array.isArray(payload)) handler.apply(sub.owner, payload);
-    else handler.call(sub.owner, payload);
-  } catch (err) {
-    // One broken listener must not stop the others hearing the message.
-    log("消息处理出错", name, errorText(err, true));
-  }
-}
-
-function markRemoved(sub: Subscription): void {
-  sub.removed = true;
-  hasRemovals = true;
-}
-
-function compact(): void {
-  for (const [name, list] of byName) {
-    let w = 0;
-    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
-    list.length = w;
-    if (w === 0) byName.delete(name);
-  }
-  hasRemovals = false;
 }

@@ -1,6 +1,7 @@
+import { HandlerList } from "../engine/HandlerList";
 import { log } from "../engine/log";
 import { DIRTY_DISPLAY } from "./dirty";
-import { isDeadOwner, type UIObject } from "./UIObject";
+import type { UIObject } from "./UIObject";
 
 export type ControllerHandler = (c: Controller) => void;
 
@@ -16,12 +17,13 @@ export class Controller {
   private _selectedIndex = 0;
   private _previousIndex = 0;
   private gated: UIObject[] = [];
-  private handlers: Array<{ fn: ControllerHandler; owner: unknown }> = [];
+  private readonly handlers: HandlerList<ControllerHandler>;
 
   constructor(name: string, pageCount: number, pageNames: string[] = []) {
     this.name = name;
     this._pageCount = Math.max(1, Math.floor(pageCount));
     this.pageNames = pageNames;
+    this.handlers = new HandlerList<ControllerHandler>(`页面切换处理出错 ${name}`);
   }
 
   get pageCount(): number {
@@ -52,10 +54,7 @@ export class Controller {
     this._previousIndex = this._selectedIndex;
     this._selectedIndex = i;
     for (let k = 0; k < this.gated.length; k++) this.gated[k].markDirty(DIRTY_DISPLAY);
-    for (let k = 0; k < this.handlers.length; k++) {
-      const h = this.handlers[k];
-      if (!isDeadOwner(h.owner)) h.fn(this);
-    }
+    this.handlers.call(this);
   }
 
   /** The name of the selected page ("" when pages have no names). */
@@ -68,15 +67,16 @@ export class Controller {
     else log("没有这个页面", this.name, name);
   }
 
-  /** Calls `fn` after every change of the page. */
+  /**
+   * Calls `fn` after every change of the page, with `owner` as `this`; dropped once the owner is
+   * destroyed or disposed. A handler may remove itself (or others) while the change is told.
+   */
   on(type: "changed", fn: ControllerHandler, owner?: unknown): void {
-    if (type === "changed") this.handlers.push({ fn, owner: owner ?? null });
+    if (type === "changed") this.handlers.add(fn, owner ?? null);
   }
 
   off(type: "changed", fn: ControllerHandler): void {
-    if (type !== "changed") return;
-    const i = this.handlers.findIndex((h) => h.fn === fn);
-    if (i >= 0) this.handlers.splice(i, 1);
+    if (type === "changed") this.handlers.remove(fn);
   }
 
   /** @internal An object whose page rules read this controller. */

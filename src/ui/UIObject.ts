@@ -1,3 +1,4 @@
+import { HandlerList } from "../engine/HandlerList";
 import type { Controller } from "./Controller";
 import { DIRTY_ALL, DIRTY_DISPLAY, DIRTY_SIZE, DIRTY_STYLE, DIRTY_TRANSFORM } from "./dirty";
 import { acquireEvent, releaseEvent, type UIEvent, type UIEventType } from "./UIEvent";
@@ -19,18 +20,6 @@ export interface Point {
 }
 
 export type UIHandler = (ev: UIEvent) => void;
-
-interface Listener {
-  fn: UIHandler | null;
-  owner: unknown;
-}
-
-/** @internal An owner that has been destroyed or disposed no longer gets events. */
-export function isDeadOwner(owner: unknown): boolean {
-  if (owner === null || typeof owner !== "object") return false;
-  const o = owner as { isDestroyed?: unknown; isDisposed?: unknown };
-  return o.isDestroyed === true || o.isDisposed === true;
-}
 
 interface PageGate {
   controller: Controller;
@@ -75,9 +64,7 @@ export class UIObject {
   private _disposed = false;
   private _relation: Relation | null = null;
   private gates: PageGate[] | null = null;
-  private listeners: Record<string, Listener[]> | null = null;
-  private emitting = 0;
-  private hasHoles = false;
+  private listeners: Record<string, HandlerList<UIHandler>> | null = null;
 
   /** @internal What changed since the DOM backend last drew this object. */
   dirty = DIRTY_ALL;
@@ -491,90 +478,45 @@ export class UIObject {
   // ---- events ---------------------------------------------------------------------------
 
   /**
-   * Adds a handler. With an owner, the handler is dropped once the owner is destroyed or
-   * disposed (`isDestroyed` / `isDisposed` true), and `offAll(owner)` removes it.
+   * Adds a handler; it runs with `owner` as `this`. With an owner, the handler is dropped once the
+   * owner is destroyed or disposed (`isDestroyed` / `isDisposed` true), and `offAll(owner)` removes
+   * it. A handler that throws is logged and the others still run.
    */
   on(type: UIEventType, fn: UIHandler, owner?: unknown): void {
     const map = this.listeners ?? {};
     this.listeners = map;
-    const list = map[type] ?? [];
-    map[type] = list;
-    list.push({ fn, owner: owner ?? null });
+    let list = map[type];
+    if (list === undefined) {
+      list = new HandlerList<UIHandler>(`界面事件处理出错 ${type}`);
+      map[type] = list;
+    }
+    list.add(fn, owner ?? null);
   }
 
   /** Removes a handler added with `on`. */
   off(type: UIEventType, fn: UIHandler): void {
-    const list = this.listeners?.[type];
-    if (!list) return;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].fn === fn) {
-        this.dropListener(list, i);
-        return;
-      }
-    }
+    this.listeners?.[type]?.remove(fn);
   }
 
   /** Removes every handler of one owner. */
   offAll(owner: unknown): void {
     const map = this.listeners;
     if (!map) return;
-    for (const type in map) {
-      const list = map[type];
-      for (let i = list.length - 1; i >= 0; i--) if (list[i].owner === owner) this.dropListener(list, i);
-    }
-  }
-
-  private dropListener(list: Listener[], i: number): void {
-    if (this.emitting > 0) {
-      list[i].fn = null;
-      this.hasHoles = true;
-    } else {
-      list.splice(i, 1);
-    }
+    for (const type in map) map[type].removeOwner(owner);
   }
 
   /** Whether any handler for the kind is registered. */
   hasListener(type: UIEventType): boolean {
     const list = this.listeners?.[type];
-    if (!list) return false;
-    for (const l of list) if (l.fn && !isDeadOwner(l.owner)) return true;
-    return false;
+    return list !== undefined && !list.isEmpty;
   }
 
   /** Calls this object's handlers of `ev.type` with the event (no bubbling). */
   dispatch(ev: UIEvent): void {
     const list = this.listeners?.[ev.type];
-    if (!list || list.length === 0) return;
+    if (list === undefined) return;
     ev.currentTarget = this;
-    this.emitting++;
-    const n = list.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const l = list[i];
-        if (!l.fn) continue;
-        if (isDeadOwner(l.owner)) {
-          l.fn = null;
-          this.hasHoles = true;
-          continue;
-        }
-        l.fn(ev);
-      }
-    } finally {
-      this.emitting--;
-    }
-    if (this.emitting === 0 && this.hasHoles) this.compactListeners();
-  }
-
-  private compactListeners(): void {
-    this.hasHoles = false;
-    const map = this.listeners;
-    if (!map) return;
-    for (const type in map) {
-      const list = map[type];
-      let j = 0;
-      for (let i = 0; i < list.length; i++) if (list[i].fn) list[j++] = list[i];
-      list.length = j;
-    }
+    list.call(ev);
   }
 
   /** Sends an event of a kind to this object's own handlers (no position, no bubbling). */

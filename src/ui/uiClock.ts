@@ -1,5 +1,8 @@
-// The UI clock: transitions and list scrolling run on it. UIRoot.advance drives it once a frame,
-// also while the game timer is paused, so menus keep animating over a paused floor.
+// The UI clock: transitions, list scrolling, toasts and the ads' countdowns run on it.
+// UIRoot.advance drives it once a frame, also while the game timer is paused, so menus keep
+// animating over a paused floor.
+
+import { HandlerList } from "../engine/HandlerList";
 
 /** Something that moves with the UI clock. */
 export interface UITickable {
@@ -7,24 +10,21 @@ export interface UITickable {
   tick(dtMs: number): void;
 }
 
-const tickers: Array<UITickable | null> = [];
-let ticking = false;
-let holes = false;
+type Tick = (dtMs: number) => void;
+
+// Each ticker runs as its own `tick` with itself as owner: a ticker that throws is logged and the
+// rest of the frame's tickers still run; a disposed one (a list taken off for good) is dropped.
+const tickers = new HandlerList<Tick>("界面时钟出错");
 let nowMs = 0;
 
+/** Starts ticking `t` from the next pass of the clock; a ticker already ticking is kept once. */
 export function addTicker(t: UITickable): void {
-  if (tickers.indexOf(t) < 0) tickers.push(t);
+  if (!tickers.has(t.tick, t)) tickers.add(t.tick, t);
 }
 
+/** Stops ticking `t`, also when the clock is in the middle of a pass that has not reached it. */
 export function removeTicker(t: UITickable): void {
-  const i = tickers.indexOf(t);
-  if (i < 0) return;
-  if (ticking) {
-    tickers[i] = null;
-    holes = true;
-  } else {
-    tickers.splice(i, 1);
-  }
+  tickers.removeOwner(t);
 }
 
 /** UI time in ms since start. */
@@ -35,28 +35,11 @@ export function uiNow(): number {
 /** Advances every ticker; tickers added during the pass start on the next one. */
 export function advanceUIClock(dtMs: number): void {
   nowMs += dtMs;
-  ticking = true;
-  const n = tickers.length;
-  try {
-    for (let i = 0; i < n; i++) tickers[i]?.tick(dtMs);
-  } finally {
-    ticking = false;
-  }
-  if (holes) {
-    holes = false;
-    let j = 0;
-    for (let i = 0; i < tickers.length; i++) if (tickers[i]) tickers[j++] = tickers[i];
-    tickers.length = j;
-  }
+  tickers.call(dtMs);
 }
 
 /** Drops every ticker and starts the clock at 0: a fresh game (what the last one was playing ends unfinished). */
 export function resetUIClock(): void {
-  if (ticking) {
-    for (let i = 0; i < tickers.length; i++) tickers[i] = null;
-    holes = true;
-  } else {
-    tickers.length = 0;
-  }
+  tickers.clear();
   nowMs = 0;
 }

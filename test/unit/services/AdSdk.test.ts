@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addLogSink, setConsoleLogging } from "../../../src/engine/log";
 import { AdSdk, REWARD_VIDEO_MS, type RewardResult } from "../../../src/services/AdSdk";
 import { NativeType, PlatType } from "../../../src/services/hostKinds";
 import { PlatMgr } from "../../../src/services/PlatMgr";
-import { UIButton, UIComponent, type UILabel, type UIObject, UIRoot } from "../../../src/ui";
+import {
+  addTicker,
+  removeTicker,
+  UIButton,
+  UIComponent,
+  type UILabel,
+  type UIObject,
+  UIRoot,
+} from "../../../src/ui";
 
 let root: UIRoot;
 
@@ -78,6 +87,28 @@ describe("the rewarded video", () => {
     seconds(10);
     expect(results).toHaveLength(1);
     expect(root.overlays.numChildren).toBe(0);
+  });
+
+  it("counts down to the end while another ticker of the UI clock throws every frame", () => {
+    const broken = {
+      tick(): void {
+        throw new Error("broken ticker");
+      },
+    };
+    const logs: string[] = [];
+    setConsoleLogging(false);
+    const drop = addLogSink((l) => logs.push(l));
+    addTicker(broken);
+    try {
+      const results = request();
+      seconds(REWARD_VIDEO_MS / 1000 + 0.5);
+      expect(results.map((r) => r.code)).toEqual([0]);
+      expect(root.overlays.numChildren).toBe(0);
+    } finally {
+      removeTicker(broken);
+      drop();
+    }
+    expect(logs.some((l) => l.includes("broken ticker"))).toBe(true);
   });
 
   it("closed early gives a non-zero code exactly once, and the game can be touched again", () => {

@@ -61,6 +61,21 @@ describe("page selectors", () => {
     expect(ctrl.selectedIndex).toBe(0);
   });
 
+  it("a changed handler that removes itself leaves the next handler its turn", () => {
+    const { win } = stageWithWindow();
+    const ctrl = win.addController("m_flag", 3);
+    const heard: string[] = [];
+    const once = () => {
+      heard.push("once");
+      ctrl.off("changed", once);
+    };
+    ctrl.on("changed", once);
+    ctrl.on("changed", (c) => heard.push(`page ${c.selectedIndex}`));
+    ctrl.selectedIndex = 1;
+    ctrl.selectedIndex = 2;
+    expect(heard).toEqual(["once", "page 1", "page 2"]);
+  });
+
   it("controllers and children are reached by name and by index", () => {
     const { win } = stageWithWindow();
     win.addController("m_change", 2);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { addLogSink, setConsoleLogging } from "../../../src/engine/log";
 import { UIComponent, type UIEvent, UIList } from "../../../src/ui";
 import { box, button, stageWithWindow } from "./fixtures";
 
@@ -192,6 +193,29 @@ describe("touch routing", () => {
     expect(root.tap(add)).toBe(false);
     expect([addClicks.length, entryClicks.length]).toEqual([1, 1]);
     expect(add.pressed).toBe(false);
+  });
+
+  it("a click handler that throws is logged, the button's other handlers still run, and the next tap works", () => {
+    const { root, win } = stageWithWindow();
+    const b = button(win, "m_start", 100, 100);
+    const logs: string[] = [];
+    setConsoleLogging(false);
+    const drop = addLogSink((l) => logs.push(l));
+    const clicks: string[] = [];
+    b.on("click", () => {
+      clicks.push("broken");
+      throw new Error("handler bug");
+    });
+    b.on("click", () => clicks.push("second"));
+    try {
+      expect(root.tap(b)).toBe(true);
+      expect(root.tap(b)).toBe(true);
+    } finally {
+      drop();
+    }
+    expect(clicks).toEqual(["broken", "second", "broken", "second"]);
+    expect(logs.filter((l) => l.includes("handler bug"))).toHaveLength(2);
+    expect(b.pressed).toBe(false);
   });
 
   it("tap refuses hidden and covered objects", () => {
