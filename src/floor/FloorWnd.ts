@@ -166,7 +166,6 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
     this.parts.hide();
     this.loadId++;
     this.readyPackage = null;
-    this.growth.onHide();
     this.dropScene();
     this.roleScript = null;
     this.CanControl = false;

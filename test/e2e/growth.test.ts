@@ -111,7 +111,7 @@ describe("a store's day and growth in a real browser", () => {
       expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(75942);
       await closePrompt(page, s.wnd);
       // A new day: the clock starts again from midnight.
-    await expect.poll(() => textAt(page, `${s.floor}/m_dayTime`), { timeout: 10_000 }).toBe("00:00");
+      await expect.poll(() => textAt(page, `${s.floor}/m_dayTime`), { timeout: 10_000 }).toBe("00:00");
 
       // The price page of goods 0 (on the floor it opens from a stocked board's price tag); the
       // slider is pressed at its middle.
