@@ -67,10 +67,21 @@ describe("the store floor in a real browser", () => {
       expect(colourCount(view)).toBeGreaterThan(50);
       await shot("3-floor");
 
-      // Walking: W held for a second moves the player forward into the store.
+      // Walking: W held moves the player forward into the store. A frame counts at most 100 ms,
+      // so on a loaded machine a second of wall time is less than a second of walking: hold the
+      // key until the player has gone far enough, or ten seconds have passed.
       const start = await leaderAt(page);
       await page.keyboard.down("KeyW");
-      await page.waitForTimeout(1000);
+      await page
+        .waitForFunction(
+          (s0) => {
+            const p = (window.shopfloor as PageDriver).floor!.scene!.leader.position;
+            return Math.hypot(p.x - s0.x, p.z - s0.z) > 0.8;
+          },
+          start,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
       await page.keyboard.up("KeyW");
       await page.waitForTimeout(200);
       const walked = await leaderAt(page);
