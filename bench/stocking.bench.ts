@@ -29,6 +29,8 @@ async function stockOnce(store: Store, seed: number): Promise<StockingFigures> {
   closePrompt(game, store);
   const times = stockWholeStore(game, floor, store);
   const dm = game.dataMgr;
+  // The last items' write waits for the frame's end; the bench reads the storage before that.
+  dm.flush();
   const boards =
     store === "cloth" ? dm.gameData.ClothShelvingInfos.length : dm.gameData.CardShelvingInfos.length;
   const saveKB = Buffer.byteLength(storage.getItem(SAVE_KEY) ?? "", "utf8") / 1024;
