@@ -16,7 +16,9 @@ const files = readdirSync(here)
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const run = spawnSync(process.execPath, ["--import", "tsx", join(here, file)], { stdio: "inherit" });
+  // The hook loads Rapier's WebAssembly from disk (see bench/lib/rapierHook.mjs).
+  const args = ["--import", "tsx", "--import", join(here, "lib/rapierHook.mjs"), join(here, file)];
+  const run = spawnSync(process.execPath, args, { stdio: "inherit" });
   if (run.status !== 0) {
     failed++;
     console.log(`!! ${file} failed (exit ${run.status})`);

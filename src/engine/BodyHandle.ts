@@ -10,7 +10,7 @@ const DEG_TO_RAD = Math.PI / 180;
 
 /** What the handle needs from the physics world. */
 export interface BodyHost {
-  liveBody(node: Object3D): import("@dimforge/rapier3d-compat").RigidBody | null;
+  liveBody(node: Object3D): import("@dimforge/rapier3d/rapier.js").RigidBody | null;
   /** The body's simulated state changed (enabled): remake or re-type it. */
   bodySettingsChanged(node: Object3D): void;
 }

@@ -2,7 +2,7 @@
  * Body records: the Rapier body and colliders made for one node, and the moves between the
  * node's transform and the body's. The physics world keeps the records; this file makes them.
  */
-import type * as R from "@dimforge/rapier3d-compat";
+import type * as R from "@dimforge/rapier3d/rapier.js";
 import { Matrix4, type Object3D, Quaternion, Vector3 } from "three";
 import { axisFlags } from "./BodyHandle";
 import type { CharacterController } from "./character";

@@ -3,7 +3,7 @@
  * character controller so it slides along walls, climbs steps up to its step height and stays
  * on the ground. `move(d)` sets a displacement applied at every physics step until replaced.
  */
-import type * as R from "@dimforge/rapier3d-compat";
+import type * as R from "@dimforge/rapier3d/rapier.js";
 import { Matrix4, type Object3D, Vector3, type Vector3Like } from "three";
 import { dispatchContact } from "./behaviour";
 import type { ColliderInfo } from "./bodyRecord";

@@ -1,5 +1,5 @@
 /** Rapier collider descriptions from the game's collider descriptions. */
-import type * as R from "@dimforge/rapier3d-compat";
+import type * as R from "@dimforge/rapier3d/rapier.js";
 import { type Matrix4, Quaternion, Vector3 } from "three";
 import type { ColliderDesc } from "./physicsDesc";
 import type { Rapier } from "./rapier";

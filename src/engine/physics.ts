@@ -4,7 +4,7 @@
  * world steps at a fixed 60 Hz. Per step the work is proportional to the moving bodies and
  * character controllers, not to the scene.
  */
-import type * as R from "@dimforge/rapier3d-compat";
+import type * as R from "@dimforge/rapier3d/rapier.js";
 import { type Object3D, Vector3, type Vector3Like } from "three";
 import { BodyHandle, type BodyHost } from "./BodyHandle";
 import { dispatchContact } from "./behaviour";

@@ -1,0 +1,4 @@
+// Rapier's binding glue ships without its own types; the game only hands it the WebAssembly.
+declare module "@dimforge/rapier3d/rapier_wasm3d_bg.js" {
+  export function __wbg_set_wasm(exports: WebAssembly.Exports): void;
+}
