@@ -10,7 +10,9 @@
 //   with the same settings in the same page (median time between animation frames), and the
 //   cost of one floor frame drawn and waited for.
 // `--runs=N` sets the number of runs (3); `--shots=NAME` keeps a screenshot of each stocked store
-// as test-results/perf/NAME-<store>.png.
+// as test-results/perf/NAME-<store>.png; `--dist=DIR` serves another build (one made from another
+// commit, to compare in the same run) instead of building this one; `--logs` prints the page's
+// log lines.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -31,6 +33,8 @@ const arg = (name: string): string | undefined =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 3);
 const SHOTS = arg("shots");
+const DIST = arg("dist");
+const LOGS = process.argv.includes("--logs");
 
 const executablePath = findChromium() ?? undefined;
 if (!executablePath) {
@@ -38,11 +42,13 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!DIST) {
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 // --- a static server for dist/ that notes what it sends and its gzipped size --------------------
-const ROOT = resolve("dist");
+const ROOT = resolve(DIST ?? "dist");
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -61,6 +67,8 @@ function gzipSize(file: string): number {
   return n;
 }
 let sent: { path: string; gz: number }[] = [];
+/** Gzipped size of what the server sent for each path. */
+const sizeOf = new Map<string, number>();
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
   const file = normalize(join(ROOT, path === "/" ? "index.html" : path));
@@ -69,6 +77,7 @@ const server = createServer((req, res) => {
     return;
   }
   sent.push({ path, gz: gzipSize(file) });
+  sizeOf.set(path, gzipSize(file));
   res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
   res.end(readFileSync(file));
 });
@@ -98,8 +107,19 @@ async function openPage(browser: Browser, query: string): Promise<Page> {
   }, save);
   // tsx names the functions it compiles with a helper; the page needs it for the ones sent to it.
   await context.addInitScript("globalThis.__name = (f) => f;");
+  // The moment the home screen's first store card is on the page.
+  await context.addInitScript(() => {
+    const w = window as unknown as { homeAt?: number };
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-name="m_start1"]')) {
+        w.homeAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.log(`  page error: ${err}`));
+  if (LOGS) page.on("console", (msg) => console.log(`  page: ${msg.text()}`));
   await page.goto(base + query);
   return page;
 }
@@ -301,7 +321,15 @@ try {
         sent = [];
         const page = await openPage(browser, "");
         await homeShown(page);
-        rows.home.push(sentKB());
+        // What the page asked for before its home screen was there (the document included).
+        const before = await page.evaluate(() => {
+          const at = (window as unknown as { homeAt: number }).homeAt;
+          return performance
+            .getEntriesByType("resource")
+            .filter((e) => e.startTime < at)
+            .map((e) => new URL(e.name).pathname);
+        });
+        rows.home.push(["/", ...before].reduce((n, p) => n + (sizeOf.get(p) ?? 0), 0) / 1024);
         await page.waitForTimeout(IDLE_MS);
         const box = await page.locator('[data-name="m_start1"]').boundingBox();
         await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);

@@ -2,16 +2,34 @@
  * Auto-batching. Meshes marked `userData.batch = true` that share one geometry and one material
  * are drawn as one InstancedMesh (goods on shelves, card packs). The originals stay in the tree
  * untouched for the game; they are only moved to a camera layer the view does not draw. A batch
- * is rebuilt only when its set of shown meshes or one of their transforms changes.
+ * is rebuilt only when its set of shown meshes, one of their transforms or one of their tints
+ * changes.
+ *
+ * A tint (`setTint`) colours one mesh without a material of its own: the batch draws it as a
+ * per-instance colour, multiplied into the material's colour as a material colour would be. So
+ * goods of one kind in many colours stay one draw, and no material is made per colour.
  */
 import {
   type BufferGeometry,
+  InstancedBufferAttribute,
   InstancedMesh,
   type Material,
   type Mesh,
   type Object3D,
   type Sprite,
 } from "three";
+
+/** Colours one batched mesh: red, green and blue 0..1, linear, multiplied into its material's colour. */
+export function setTint(mesh: Object3D, r: number, g: number, b: number): void {
+  // Plain numbers in userData, so a clone carries the tint.
+  mesh.userData.tint = [r, g, b];
+}
+
+/** The tint of a mesh, or null when it has none. */
+export function tintOf(mesh: Object3D): readonly [number, number, number] | null {
+  const t = mesh.userData.tint as unknown;
+  return Array.isArray(t) && t.length === 3 ? (t as [number, number, number]) : null;
+}
 
 /** A group of this many shown meshes or more is drawn instanced. */
 export const MIN_INSTANCES = 2;
@@ -28,6 +46,10 @@ interface Group {
   /** Meshes and world matrices when the batch was last built. */
   built: Mesh[];
   matrices: Float32Array;
+  /** Per-instance colours when the batch was last built (white for untinted meshes). */
+  colours: Float32Array;
+  /** Whether a shown mesh of the group has a tint: the group is then drawn instanced, even alone. */
+  tinted: boolean;
   changed: boolean;
   instanced: InstancedMesh | null;
 }
@@ -50,7 +72,10 @@ class GroupTable {
   readonly all: Group[] = [];
 
   begin(): void {
-    for (const g of this.all) g.count = 0;
+    for (const g of this.all) {
+      g.count = 0;
+      g.tinted = false;
+    }
   }
 
   add(mesh: Mesh): void {
@@ -69,6 +94,8 @@ class GroupTable {
         count: 0,
         built: [],
         matrices: new Float32Array(0),
+        colours: new Float32Array(0),
+        tinted: false,
         changed: false,
         instanced: null,
       };
@@ -76,6 +103,7 @@ class GroupTable {
       this.all.push(g);
     }
     g.meshes[g.count++] = mesh;
+    if (mesh.userData.tint !== undefined) g.tinted = true;
   }
 
   clear(): void {
@@ -162,19 +190,24 @@ export class Batcher {
     const n = g.count;
     g.built.length = n;
     if (g.matrices.length < n * 16) g.matrices = new Float32Array(n * 16);
+    if (g.colours.length < n * 3) g.colours = new Float32Array(n * 3);
     for (let i = 0; i < n; i++) {
       const m = g.meshes[i];
       g.built[i] = m;
       g.matrices.set(m.matrixWorld.elements, i * 16);
+      writeColour(g.colours, i, m);
     }
-    if (n < MIN_INSTANCES) {
+    if (n < minInstances(g)) {
       this.dropInstanced(g);
       return;
     }
     let inst = g.instanced;
-    if (!inst || inst.instanceMatrix.count < n) {
+    const wantsColour = g.tinted;
+    if (!inst || inst.instanceMatrix.count < n || (inst.instanceColor !== null) !== wantsColour) {
+      const capacity = Math.max(n, 2 * (inst?.instanceMatrix.count ?? 0));
       this.dropInstanced(g);
-      inst = new InstancedMesh(g.geometry, g.material, Math.max(n, 2 * (inst?.instanceMatrix.count ?? 0)));
+      inst = new InstancedMesh(g.geometry, g.material, capacity);
+      if (wantsColour) inst.instanceColor = new InstancedBufferAttribute(new Float32Array(capacity * 3), 3);
       inst.name = `batch:${g.geometry.name || g.geometry.id}`;
       inst.userData.batcherOwned = true;
       inst.matrixAutoUpdate = false;
@@ -184,6 +217,10 @@ export class Batcher {
     inst.count = n;
     (inst.instanceMatrix.array as Float32Array).set(g.matrices.subarray(0, n * 16));
     inst.instanceMatrix.needsUpdate = true;
+    if (inst.instanceColor) {
+      (inst.instanceColor.array as Float32Array).set(g.colours.subarray(0, n * 3));
+      inst.instanceColor.needsUpdate = true;
+    }
     inst.computeBoundingSphere();
     for (let i = 0; i < n; i++) g.meshes[i].layers.mask = 1 << BATCHED_LAYER;
   }
@@ -196,16 +233,37 @@ export class Batcher {
   }
 }
 
-/** Whether the group's shown meshes or their transforms differ from when it was built. */
+/** Fewest shown meshes a group is drawn instanced with: one when a tint must show. */
+function minInstances(g: Group): number {
+  return g.tinted ? 1 : MIN_INSTANCES;
+}
+
+/** Writes the mesh's tint (white without one) as instance colour i. */
+function writeColour(out: Float32Array, i: number, mesh: Mesh): void {
+  const t = tintOf(mesh);
+  out[i * 3] = t ? t[0] : 1;
+  out[i * 3 + 1] = t ? t[1] : 1;
+  out[i * 3 + 2] = t ? t[2] : 1;
+}
+
+/** Whether the group's shown meshes, their transforms or their tints differ from when it was built. */
 function hasChanged(g: Group): boolean {
   if (g.count !== g.built.length) return true;
   const mats = g.matrices;
+  const cols = g.colours;
   for (let i = 0; i < g.count; i++) {
     const m = g.meshes[i];
     if (m !== g.built[i]) return true;
     const e = m.matrixWorld.elements;
     const o = i * 16;
     for (let k = 0; k < 16; k++) if (Math.fround(e[k]) !== mats[o + k]) return true;
+    const t = tintOf(m);
+    if (
+      Math.fround(t ? t[0] : 1) !== cols[i * 3] ||
+      Math.fround(t ? t[1] : 1) !== cols[i * 3 + 1] ||
+      Math.fround(t ? t[2] : 1) !== cols[i * 3 + 2]
+    )
+      return true;
   }
   return false;
 }
@@ -259,8 +317,9 @@ export function renderStats(root: Object3D): RenderStats {
   for (const g of table.all) {
     const tri = triangles(g.geometry);
     stats.triangles += tri * g.count;
-    stats.drawCalls += g.count >= MIN_INSTANCES ? 1 : g.count;
-    if (g.count >= MIN_INSTANCES) stats.batches++;
+    const instanced = g.count >= minInstances(g);
+    stats.drawCalls += instanced ? 1 : g.count;
+    if (instanced) stats.batches++;
   }
   return stats;
 }

@@ -5,7 +5,15 @@ export type { Vector3Like } from "three";
 export { addCharacterController } from "./addCharacterController";
 export { Animator, DEFAULT_FADE_MS, getAnimator } from "./animator";
 export { BodyHandle } from "./BodyHandle";
-export { BATCHED_LAYER, Batcher, MIN_INSTANCES, type RenderStats, renderStats } from "./batcher";
+export {
+  BATCHED_LAYER,
+  Batcher,
+  MIN_INSTANCES,
+  type RenderStats,
+  renderStats,
+  setTint,
+  tintOf,
+} from "./batcher";
 export {
   addBehaviour,
   Behaviour,

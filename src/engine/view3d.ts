@@ -1,20 +1,28 @@
 /**
  * The 3D view of a page: a WebGL renderer drawing the scene through the first active camera of
  * `cameras`. It is the content of a UI holder (`mount` / `unmount`), so a floor window puts it
- * into its 3D component. Meshes marked `userData.batch` are drawn instanced (see Batcher).
+ * into its 3D component. Meshes marked `userData.batch` are drawn instanced (see Batcher). Its
+ * quality level (renderQuality.ts) follows the frame time; `warmUp` compiles a scene's shaders
+ * ahead of its first frame.
  */
-import { Object3D, WebGLRenderer } from "three";
+import {
+  type Camera,
+  Color,
+  InstancedMesh,
+  type Material,
+  type Mesh,
+  Object3D,
+  PerspectiveCamera,
+  WebGLRenderer,
+} from "three";
 import { Batcher } from "./batcher";
 import { cameraOf, findCamera, setAspect } from "./cameraNode";
 import { errorText, log } from "./log";
 import { isActive } from "./nodes";
+import { clampLevel, pixelRatioAt, QualityGovernor, TOP_QUALITY, wantsAntialias } from "./renderQuality";
 import type { Stage } from "./stage";
 
-/** Highest drawing-buffer pixels per CSS pixel on a large screen, and on a small one. */
-const MAX_PIXEL_RATIO = 2;
-const MAX_PIXEL_RATIO_SMALL = 1.5;
-/** Screens whose shorter side is below this many CSS pixels count as small. */
-const SMALL_SCREEN_PX = 500;
+const WHITE = new Color(1, 1, 1);
 
 /**
  * The global under which a mini-game host's adapter leaves the host's on-screen canvas; the view
@@ -32,6 +40,11 @@ export class View3D {
   private readonly batcher = new Batcher(new Object3D());
   private readonly removeResize: () => void;
   private failed = false;
+  private readonly governor = new QualityGovernor(TOP_QUALITY);
+  private readonly qualityListeners: ((level: number) => void)[] = [];
+  /** Whether the level follows the frame time (a player's choice or a test may fix it). */
+  autoQuality = true;
+  private lastFrameAt = 0;
 
   constructor(stage: Stage) {
     this.stage = stage;
@@ -44,6 +57,67 @@ export class View3D {
     if (this.root) this.batcher.detach();
     this.root = root;
     if (root) this.batcher.attach(root);
+    // A new scene's first frames say nothing about how fast the view draws.
+    this.governor.restart();
+    this.lastFrameAt = 0;
+  }
+
+  /** The quality level, 0 (lowest) to `TOP_QUALITY`. */
+  get quality(): number {
+    return this.governor.level;
+  }
+
+  /**
+   * Sets the quality level (the one remembered in the save, at start-up). Antialiasing is
+   * chosen when the view first draws, from the level set by then.
+   */
+  setQuality(level: number): void {
+    const l = clampLevel(level);
+    if (l === this.governor.level) return;
+    this.governor.level = l;
+    this.resize();
+  }
+
+  /** Calls `fn(level)` whenever the automatic quality steps; returns the remover. */
+  onQualityChange(fn: (level: number) => void): () => void {
+    this.qualityListeners.push(fn);
+    return () => {
+      const i = this.qualityListeners.indexOf(fn);
+      if (i >= 0) this.qualityListeners.splice(i, 1);
+    };
+  }
+
+  /**
+   * Gets a scene ready to draw without a stall: makes the WebGL context if there is none yet
+   * and compiles the shaders of every material in the tree, shown or hidden, drawn on its own
+   * and drawn instanced with and without per-instance colours (as batches draw them). The tree
+   * is only read, apart from stand-ins added for the compile and taken away again.
+   */
+  async warmUp(root: Object3D): Promise<void> {
+    const renderer = this.ensureRenderer();
+    if (!renderer) return;
+    let camera: Camera | null = null;
+    const seen = new Set<Material>();
+    const standIns = new Object3D();
+    root.traverse((o) => {
+      if (!camera && (o as PerspectiveCamera).isPerspectiveCamera) camera = o as PerspectiveCamera;
+      const mesh = o as Mesh;
+      if (!mesh.isMesh || o.userData.batch !== true || Array.isArray(mesh.material)) return;
+      if (seen.has(mesh.material)) return;
+      seen.add(mesh.material);
+      standIns.add(new InstancedMesh(mesh.geometry, mesh.material, 1));
+      const tinted = new InstancedMesh(mesh.geometry, mesh.material, 1);
+      tinted.setColorAt(0, WHITE);
+      standIns.add(tinted);
+    });
+    root.add(standIns);
+    try {
+      root.updateMatrixWorld(true);
+      await renderer.compileAsync(root, camera ?? new PerspectiveCamera());
+    } finally {
+      root.remove(standIns);
+      for (const c of standIns.children) (c as InstancedMesh).dispose();
+    }
   }
 
   /** Puts the canvas into a page element (the UI holder's box). */
@@ -68,6 +142,7 @@ export class View3D {
     if (!renderer || !root || !this.holder) return;
     const camNode = this.activeCamera();
     if (!camNode) return;
+    this.judgeFrame();
     const cam = cameraOf(camNode);
     setAspect(cam, this.stage.screenWidth / this.stage.screenHeight);
     // World matrices once, for the batches and the draw alike.
@@ -82,6 +157,19 @@ export class View3D {
       this.batcher.endDraw();
       root.matrixWorldAutoUpdate = auto;
     }
+  }
+
+  /** Notes the time since the last frame drawn; the automatic quality may step. */
+  private judgeFrame(): void {
+    const now = performance.now();
+    const gap = this.lastFrameAt === 0 ? 0 : now - this.lastFrameAt;
+    this.lastFrameAt = now;
+    if (!this.autoQuality) return;
+    const level = this.governor.frame(gap);
+    if (level < 0) return;
+    log("画面质量", level);
+    this.resize();
+    for (const fn of this.qualityListeners) fn(level);
   }
 
   /** The camera node that renders now, or null. */
@@ -105,9 +193,10 @@ export class View3D {
       const hostCanvas = (globalThis as Record<string, unknown>)[HOST_CANVAS_KEY] as
         | HTMLCanvasElement
         | undefined;
+      const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
       const renderer = new WebGLRenderer({
         canvas: hostCanvas,
-        antialias: !coarse,
+        antialias: wantsAntialias(this.governor.level, dpr, coarse),
         powerPreference: "high-performance",
       });
       renderer.shadowMap.enabled = false;
@@ -126,11 +215,10 @@ export class View3D {
   private resize(): void {
     const renderer = this.renderer;
     if (!renderer) return;
-    // The stage's screen is in CSS pixels; the drawing buffer has up to `cap` pixels for each.
+    // The stage's screen is in CSS pixels; the quality level says how many buffer pixels each has.
     const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
     const shorter = Math.min(this.stage.screenWidth, this.stage.screenHeight);
-    const cap = shorter < SMALL_SCREEN_PX ? MAX_PIXEL_RATIO_SMALL : MAX_PIXEL_RATIO;
-    renderer.setPixelRatio(Math.min(dpr, cap));
+    renderer.setPixelRatio(pixelRatioAt(this.governor.level, dpr, shorter));
     renderer.setSize(this.stage.screenWidth, this.stage.screenHeight, false);
   }
 }

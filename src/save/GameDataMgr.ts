@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { clampLevel } from "../engine/renderQuality";
 import { Mvc } from "../services/Mvc";
 import { type SaveRead, StorageMgr } from "../services/StorageMgr";
 import { Const } from "../shell/Const";
@@ -193,6 +194,17 @@ export class GameDataMgr {
 
   set oaid(value: string) {
     this.gameData.oaid = value;
+    this.writeRecord();
+  }
+
+  /** The 3D view's quality level; a value that is not a whole level in range reads as the top. */
+  get renderQuality(): number {
+    return clampLevel(this.gameData.renderQuality);
+  }
+
+  set renderQuality(level: number) {
+    if (this.gameData.renderQuality === level) return;
+    this.gameData.renderQuality = level;
     this.writeRecord();
   }
 

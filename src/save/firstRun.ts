@@ -1,3 +1,4 @@
+import { TOP_QUALITY } from "../engine/renderQuality";
 import { CARD_CATALOGUE, CLOTH_CATALOGUE, SHOP_CATALOGUE } from "./catalogues";
 import type { CardGoodsRecord, ClothGoodsRecord, SaveRecord, ShopGoodsRecord } from "./records";
 
@@ -72,5 +73,6 @@ export function firstRunRecord(nowMs: number): SaveRecord {
     CardbuildProgress: -1,
     ClothbuildKind: 0,
     ClothbuildProgress: -1,
+    renderQuality: TOP_QUALITY,
   };
 }

@@ -114,6 +114,8 @@ export interface SaveRecord {
   ClothbuildKind: number;
   /** Its build progress 0 to 100, or −1 while none is built. */
   ClothbuildProgress: number;
+  /** The 3D view's quality level (0 lowest), as the view last settled on it for this device. */
+  renderQuality: number;
 }
 
 /** An order id is the drawn number times this plus the goods id, so the goods id is id % this. */

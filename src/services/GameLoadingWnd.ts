@@ -1,14 +1,14 @@
 import { errorText, log } from "../engine/log";
 import type { UILabel, UIObject, UIProgressBar } from "../ui";
 import { BaseWin } from "./BaseWin";
-import { isResourcePackageReady, loadResourcePackage } from "./resourcePackage";
+import { isResourcePackageReady, loadResourcePackage, warmScene } from "./resourcePackage";
 
-/** How fast the bar fills toward what has loaded, per ms (a full bar in 0.6 s). */
-const FILL_PER_MS = 100 / 600;
 /** While a part is still on its way the bar creeps on by this much per ms, so it never looks stuck. */
 const CREEP_PER_MS = 100 / 12_000;
 /** The bar waits at this value until everything has loaded. */
 const WAIT_AT = 95;
+/** Bar value once the package is there and the scene is being got ready. */
+const WARMING_AT = 90;
 /** A chatter line stays this long, ms. */
 const TIP_MS = 2400;
 
@@ -26,15 +26,23 @@ const TIPS: readonly string[] = [
 export interface LoadingOpenData {
   /** Called once when the resources are ready; it opens the floor window. */
   handler: () => void;
+  /**
+   * The scene the floor will show (a `Const.resource` name): its textures are painted and its
+   * shaders compiled while the window shows, so the floor's first frame draws without a stall.
+   */
+  scene?: string;
 }
 
 /**
  * The loading window: shows while the resource package (the store scenes and the physics engine)
- * is made available, then calls the open data's `handler` once and closes. A failed load says
- * so and offers to try again or go back; a package loaded before fills the bar in a moment.
+ * is made available and the scene got ready, then calls the open data's `handler` once and
+ * closes. The bar shows the work done, with no time of its own: when everything was fetched
+ * ahead (the home screen does it while idle) the window is gone in a frame. A failed load says
+ * so and offers to try again or go back.
  */
 export class GameLoadingWnd extends BaseWin {
   private handler: (() => void) | null = null;
+  private scene: string | null = null;
   private bar!: UIProgressBar;
   private tip!: UILabel;
   private error!: UILabel;
@@ -78,6 +86,7 @@ export class GameLoadingWnd extends BaseWin {
     if (this.handler !== null) log("加载窗口再次打开，之前的回调不再调用");
     this.handler = typeof data?.handler === "function" ? data.handler : null;
     if (this.handler === null) log("加载窗口没有收到回调");
+    this.scene = typeof data?.scene === "string" ? data.scene : null;
     this.target = 0;
     this.shownValue = 0;
     this.tipMs = 0;
@@ -90,6 +99,7 @@ export class GameLoadingWnd extends BaseWin {
     // A load still running finishes in the background, but no longer for this window.
     this.loadId++;
     this.handler = null;
+    this.scene = null;
   }
 
   override update(dtMs: number, ticks: number): void {
@@ -101,9 +111,9 @@ export class GameLoadingWnd extends BaseWin {
     }
     if (this.failed) return;
     if (!this.ready) this.target = Math.min(WAIT_AT, this.target + dtMs * CREEP_PER_MS);
-    this.shownValue = Math.min(this.target, this.shownValue + dtMs * FILL_PER_MS);
+    this.shownValue = Math.max(this.shownValue, this.target);
     this.showValue(this.shownValue);
-    if (this.ready && this.shownValue >= 100) this.finish();
+    if (this.ready) this.finish();
   }
 
   override onClickButton(button: UIObject): void {
@@ -117,14 +127,15 @@ export class GameLoadingWnd extends BaseWin {
     this.showError(null);
     const id = ++this.loadId;
     if (isResourcePackageReady()) {
-      this.arrived();
+      this.warm(id);
       return;
     }
     loadResourcePackage((fraction) => {
-      if (id === this.loadId) this.target = Math.max(this.target, Math.min(WAIT_AT, fraction * 100));
+      if (id === this.loadId)
+        this.target = Math.max(this.target, Math.min(WARMING_AT, fraction * WARMING_AT));
     }).then(
       () => {
-        if (id === this.loadId) this.arrived();
+        if (id === this.loadId) this.warm(id);
       },
       () => {
         if (id !== this.loadId) return;
@@ -132,6 +143,19 @@ export class GameLoadingWnd extends BaseWin {
         this.showError("资源加载失败，请检查网络后重试");
       },
     );
+  }
+
+  /** The package is there: the scene is got ready (a warm one at once), then the floor may open. */
+  private warm(id: number): void {
+    const warming = this.scene === null ? null : warmScene(this.scene);
+    if (warming === null) {
+      this.arrived();
+      return;
+    }
+    this.target = Math.max(this.target, WARMING_AT);
+    warming.then(() => {
+      if (id === this.loadId) this.arrived();
+    });
   }
 
   private arrived(): void {

@@ -1,8 +1,10 @@
 /**
  * The resource package: the store scenes (src/subpack2, a chunk of its own) and the physics
  * engine. Both are dynamic imports, so the build keeps them out of the start-up code and the home
- * screen appears before they are fetched. The loading window makes them available before a floor
- * window opens; after the first load they stay.
+ * screen appears before they are fetched; they load side by side. In a page the home screen
+ * fetches them while it stands idle (`prefetchResourcePackage`), so a tap on a store usually
+ * finds them there; otherwise the loading window makes them available before a floor window
+ * opens. After the first load they stay.
  */
 import { engine } from "../engine/Engine";
 import { errorText, log } from "../engine/log";
@@ -13,8 +15,12 @@ export type ResourcePackage = typeof import("../subpack2/index");
 /** Reports loading progress: a fraction 0..1 of the whole package. */
 export type ProgressFn = (fraction: number) => void;
 
-/** Share of the progress bar the scene chunk stands for; physics is the rest. */
-const SCENES_SHARE = 0.6;
+/** Share of the progress bar the scene chunk stands for; physics (mostly its download) is the rest. */
+const SCENES_SHARE = 0.2;
+/** Without idle callbacks (Safari), the prefetch starts this long after the home screen, ms. */
+const IDLE_FALLBACK_MS = 300;
+/** An idle callback runs after this long at the latest, ms (a busy page has few idle moments). */
+const IDLE_WAIT_MS = 1000;
 
 let loaded: ResourcePackage | null = null;
 let loading: Promise<ResourcePackage> | null = null;
@@ -62,10 +68,82 @@ export function getResourcePackage(): ResourcePackage | null {
 
 async function loadBoth(): Promise<ResourcePackage> {
   report(0);
-  const pkg = loaded ?? (await import("../subpack2/index"));
-  report(SCENES_SHARE);
-  await engine.physics.init();
+  let done = 0;
+  const counted = <T>(part: Promise<T>, share: number): Promise<T> =>
+    part.then((value) => {
+      done += share;
+      report(done);
+      return value;
+    });
+  const [pkg] = await Promise.all([
+    loaded ? Promise.resolve(loaded) : counted(import("../subpack2/index"), SCENES_SHARE),
+    counted(engine.physics.init(), 1 - SCENES_SHARE),
+  ]);
   return pkg;
+}
+
+// ---- Ahead of the tap (pages only) ----
+
+/** Scenes whose canvases are painted and whose shaders the view has compiled (or are being). */
+const warmed = new Set<string>();
+/** The warm-up under way; warm-ups run one after the other. */
+let warming: Promise<void> = Promise.resolve();
+let warmingCount = 0;
+let prefetching = false;
+
+/**
+ * Gets a store scene ready to appear without a stall (pages only): the scene is built once,
+ * which paints the textures its builders keep, and the 3D view compiles its shaders. Once per
+ * scene name. Returns null when there is nothing to wait for (headless, or the scene is ready
+ * and no warm-up runs), otherwise a promise of the moment it is ready. Needs the package (call
+ * after `loadResourcePackage`). Never rejects: a failed warm-up only costs time.
+ */
+export function warmScene(name: string): Promise<void> | null {
+  const view = engine.view3d;
+  if (view === null || loaded === null) return null;
+  if (warmed.has(name)) return warmingCount > 0 ? warming : null;
+  warmed.add(name);
+  const pkg = loaded;
+  warmingCount++;
+  warming = warming.then(async () => {
+    try {
+      const start = performance.now();
+      await view.warmUp(pkg.buildScene(name));
+      log("场景已就绪", name, `${Math.round(performance.now() - start)}ms`);
+    } catch (err) {
+      log("场景预热失败", name, errorText(err));
+    } finally {
+      warmingCount--;
+    }
+  });
+  return warming;
+}
+
+/**
+ * Called by the home screen: once the page is idle, fetches the package and warms the given
+ * scenes, one idle moment each, so the player's tap finds them ready. Pages only; once per run.
+ * A failed fetch is left for the loading window, which shows it and offers to try again.
+ */
+export function prefetchResourcePackage(sceneNames: readonly string[]): void {
+  if (engine.view3d === null || prefetching) return;
+  prefetching = true;
+  const names = [...sceneNames];
+  const next = (): void => {
+    const name = names.shift();
+    if (name !== undefined) whenIdle(() => void (warmScene(name) ?? Promise.resolve()).then(next));
+  };
+  whenIdle(() => {
+    loadResourcePackage().then(next, () => {
+      prefetching = false;
+    });
+  });
+}
+
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === "function") idle(fn, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fn, IDLE_FALLBACK_MS);
 }
 
 function report(fraction: number): void {

@@ -4,13 +4,19 @@ import { BaseWin } from "../services/BaseWin";
 import { GameLoadingWnd } from "../services/GameLoadingWnd";
 import { HttpUpBehavior } from "../services/HttpUpBehavior";
 import { NativeType, PlatMgr } from "../services/PlatMgr";
+import { prefetchResourcePackage } from "../services/resourcePackage";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { YsWnd } from "../services/YsWnd";
 import type { UIObject } from "../ui";
-import { PlatType } from "./Const";
+import { Const, PlatType } from "./Const";
 import { floorWindowOf, manageWindowOf, type StoreKind } from "./storeWindows";
+
+/** Entry of `Const.resource` each store's floor shows. */
+const SCENE_INDEX: Readonly<Record<StoreKind, number>> = { market: 0, card: 1, cloth: 2 };
+/** Scenes got ready while the home screen stands idle, the stores with floors to stock first. */
+const PREFETCH_SCENES: readonly StoreKind[] = ["card", "cloth", "market"];
 
 /**
  * The home screen: the three store cards, the privacy entry, the host's shortcut and
@@ -93,6 +99,9 @@ export class HomeWnd extends BaseWin {
     // player hears of it once.
     const notice = dataMgr.takeLoadNotice();
     if (notice) TipsWin.showTips(notice);
+    // While the player looks at the cards, the stores' scenes and the physics are fetched and got
+    // ready, so a tap finds them there (pages only).
+    prefetchResourcePackage(PREFETCH_SCENES.map((kind) => Const.resource[SCENE_INDEX[kind]]));
   }
 
   override onClickButton(btn: UIObject): void {
@@ -158,6 +167,7 @@ export class HomeWnd extends BaseWin {
     this.bannerAway = true;
     WindowsMgr.Instance.openWindow(GameLoadingWnd, {
       handler: () => WindowsMgr.Instance.openWindow(floorWindowOf(kind)),
+      scene: Const.resource[SCENE_INDEX[kind]],
     });
   }
 }

@@ -72,6 +72,11 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   };
   wireWindows();
   soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
+  // The view starts at the quality it settled on last time, and the save follows its steps.
+  engine.view3d?.setQuality(dataMgr.renderQuality);
+  engine.view3d?.onQualityChange((level) => {
+    dataMgr.renderQuality = level;
+  });
 
   // The changes of a frame are saved once, after everything of the frame has run; a page that is
   // hidden or closed saves at once, since it may get no further frame.

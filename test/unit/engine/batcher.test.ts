@@ -1,6 +1,14 @@
-import { BoxGeometry, Mesh, MeshBasicMaterial, MeshStandardMaterial, Object3D, PlaneGeometry } from "three";
+import {
+  BoxGeometry,
+  type InstancedMesh,
+  Mesh,
+  MeshBasicMaterial,
+  MeshStandardMaterial,
+  Object3D,
+  PlaneGeometry,
+} from "three";
 import { describe, expect, it } from "vitest";
-import { BATCHED_LAYER, Batcher, renderStats, setActive } from "../../../src/engine";
+import { BATCHED_LAYER, Batcher, cloneNode, renderStats, setActive, setTint } from "../../../src/engine";
 
 const PACK = new BoxGeometry(0.1, 0.15, 0.02); // 12 triangles
 const FACES = Array.from({ length: 50 }, (_, i) => new MeshStandardMaterial({ name: `card_${i}` }));
@@ -97,5 +105,48 @@ describe("the batcher", () => {
     expect(root.children.length).toBe(before + 1);
     b.endDraw();
     expect(root.children.length).toBe(before);
+  });
+
+  it("draws tinted meshes of one kind as one batch with a colour per instance, a lone one too", () => {
+    const shirt = new BoxGeometry(0.3, 0.02, 0.3);
+    const cloth = new MeshBasicMaterial({ vertexColors: true });
+    const root = new Object3D();
+    const tints: [number, number, number][] = [
+      [1, 0, 0],
+      [0.2, 0.4, 0.6],
+      [0, 0, 0],
+    ];
+    const shirts = tints.map(([r, g, b], i) => {
+      const m = new Mesh(shirt, cloth);
+      m.userData.batch = true;
+      m.position.x = i;
+      setTint(m, r, g, b);
+      return m;
+    });
+    // A clone carries its tint; an untinted one of the same kind joins the batch in white.
+    const plain = new Mesh(shirt, cloth);
+    plain.userData.batch = true;
+    root.add(...shirts, cloneNode(shirts[1]), plain);
+    root.updateMatrixWorld();
+    const holder = new Object3D();
+    const b = new Batcher(holder);
+    b.attach(root);
+    b.update();
+    expect(b.batchCount).toBe(1);
+    expect(renderStats(root).drawCalls).toBe(1);
+    const inst = holder.children[0] as InstancedMesh;
+    expect(inst.material).toBe(cloth);
+    expect(Array.from(inst.instanceColor!.array.slice(0, 15))).toEqual(
+      [...tints.flat(), 0.2, 0.4, 0.6, 1, 1, 1].map(Math.fround),
+    );
+    // A new colour rebuilds the batch; a single tinted shirt is still drawn instanced.
+    setTint(shirts[2], 0, 1, 0);
+    b.update();
+    expect(Array.from(inst.instanceColor!.array.slice(6, 9))).toEqual([0, 1, 0]);
+    for (const m of root.children.slice(1)) setActive(m, false);
+    b.update();
+    expect(b.batchCount).toBe(1);
+    expect(shirts[0].layers.mask).toBe(1 << BATCHED_LAYER);
+    expect(renderStats(root)).toMatchObject({ drawCalls: 1, batches: 1 });
   });
 });

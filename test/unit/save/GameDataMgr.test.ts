@@ -38,6 +38,7 @@ const FIELD_ORDER = [
   "CardbuildProgress",
   "ClothbuildKind",
   "ClothbuildProgress",
+  "renderQuality",
 ];
 
 describe("a first run", () => {

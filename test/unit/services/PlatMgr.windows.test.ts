@@ -18,12 +18,19 @@ const pkg = vi.hoisted(() => ({
     reject: (e: Error) => void;
     progress?: (f: number) => void;
   }[],
+  /** Scenes asked to be got ready, and the warm-up to wait for (null: ready now). */
+  warmed: [] as string[],
+  warming: null as Promise<void> | null,
 }));
 vi.mock("../../../src/services/resourcePackage", () => ({
   getResourcePackage: () => pkg.loaded,
   isResourcePackageReady: () => pkg.loaded !== null,
   loadResourcePackage: (progress?: (f: number) => void) =>
     new Promise((resolve, reject) => pkg.pending.push({ resolve, reject, progress })),
+  warmScene: (name: string) => {
+    pkg.warmed.push(name);
+    return pkg.warming;
+  },
 }));
 
 let root: UIRoot;
@@ -52,6 +59,8 @@ beforeEach(() => {
   TipsWin.reset(root);
   pkg.loaded = null;
   pkg.pending.length = 0;
+  pkg.warmed.length = 0;
+  pkg.warming = null;
 });
 
 afterEach(() => {
@@ -89,6 +98,35 @@ describe("the loading window", () => {
     seconds(1);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(pkg.pending).toHaveLength(0);
+  });
+
+  it("takes no time of its own: a package already there opens the floor in the next frame", () => {
+    pkg.loaded = {};
+    const handler = vi.fn();
+    windows.openWindow(GameLoadingWnd, { handler, scene: "ClothingStoreGIReflection" });
+    frames(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(pkg.warmed).toEqual(["ClothingStoreGIReflection"]);
+  });
+
+  it("stays until the floor's scene is ready, its bar short of full", async () => {
+    let warmed!: () => void;
+    pkg.warming = new Promise((resolve) => {
+      warmed = resolve;
+    });
+    const handler = vi.fn();
+    const win = windows.openWindow(GameLoadingWnd, { handler, scene: "SimulatorCardGIReflection" });
+    pkg.loaded = {};
+    pkg.pending[0].resolve({});
+    await flush();
+    seconds(3);
+    expect(handler).not.toHaveBeenCalled();
+    expect((at(win, "m_progress") as UIProgressBar).value).toBeLessThan(100);
+    warmed();
+    await flush();
+    frames(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(windows.isShown(win)).toBe(false);
   });
 
   it("calls only the latest handler when it is opened again while loading", async () => {
