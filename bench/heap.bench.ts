@@ -4,7 +4,9 @@
 // collected and the heap measured. Prints the heap growth from the end of day 2 to the end of
 // day 10, per run and as min / median / max over the runs (`--runs=N`, 3), and the materials
 // the renderer would have to keep: the distinct materials of the floor's meshes after each visit.
+// Each run is a process of its own, so nothing one run has cached helps the next.
 // Customers are not in the game yet, so the days are of a store nobody walks into.
+import { spawnSync } from "node:child_process";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { Material, Mesh } from "three";
@@ -69,10 +71,21 @@ async function playDays(entries: [string, string][]): Promise<{ growth: number; 
   return { growth: (heap[DAYS - 1] - heap[1]) / heap[1], materials };
 }
 
-const entries = await stockedSaveEntries();
+if (process.argv.includes("--child")) {
+  const result = await playDays(await stockedSaveEntries());
+  console.log(JSON.stringify(result));
+  process.exit(0);
+}
 const growths: number[] = [];
 for (let run = 0; run < RUNS; run++) {
-  const { growth, materials } = await playDays(entries);
+  const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1], "--child"], {
+    encoding: "utf8",
+  });
+  if (child.status !== 0) throw new Error(`run ${run + 1} failed: ${child.stderr}`);
+  const { growth, materials } = JSON.parse(child.stdout.trim().split("\n").at(-1)!) as {
+    growth: number;
+    materials: number[];
+  };
   growths.push(growth * 100);
   console.log(
     `run ${run + 1}: heap growth day 2 → day ${DAYS} ${(growth * 100).toFixed(2)} %; distinct floor materials after each visit ${materials.join(", ")}`,

@@ -66,6 +66,14 @@ describe("the store floor in a real browser", () => {
       const view = readPng(await page.locator("canvas[data-engine]").screenshot());
       expect(colourCount(view)).toBeGreaterThan(50);
       await shot("3-floor");
+      // The physics came as a WebAssembly file of its own, not inside a script.
+      const wasm = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.endsWith(".wasm"))
+          .map((e) => (e as PerformanceResourceTiming).responseStatus),
+      );
+      expect(wasm).toEqual([200]);
 
       // Walking: W held moves the player forward into the store. A frame counts at most 100 ms,
       // so on a loaded machine a second of wall time is less than a second of walking: hold the
