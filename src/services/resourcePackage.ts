@@ -121,16 +121,28 @@ export function warmScene(name: string): Promise<void> | null {
 
 /**
  * Called by the home screen: once the page is idle, fetches the package and warms the given
- * scenes, one idle moment each, so the player's tap finds them ready. Pages only; once per run.
+ * scenes, one idle moment each, so the player's tap finds them ready. Pages only. The warm-ups
+ * stop as soon as `isIdle()` turns false (a store opened: its floor must not share its frames
+ * with a scene compiling in the background); a later call goes on with the scenes still cold.
  * A failed fetch is left for the loading window, which shows it and offers to try again.
  */
-export function prefetchResourcePackage(sceneNames: readonly string[]): void {
+export function prefetchResourcePackage(sceneNames: readonly string[], isIdle: () => boolean): void {
   if (engine.view3d === null || prefetching) return;
   prefetching = true;
-  const names = [...sceneNames];
+  const names = sceneNames.filter((n) => !warmed.has(n));
   const next = (): void => {
     const name = names.shift();
-    if (name !== undefined) whenIdle(() => void (warmScene(name) ?? Promise.resolve()).then(next));
+    if (name === undefined || !isIdle()) {
+      prefetching = false;
+      return;
+    }
+    whenIdle(() => {
+      if (!isIdle()) {
+        prefetching = false;
+        return;
+      }
+      void (warmScene(name) ?? Promise.resolve()).then(next);
+    });
   };
   whenIdle(() => {
     loadResourcePackage().then(next, () => {

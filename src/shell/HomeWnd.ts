@@ -101,7 +101,10 @@ export class HomeWnd extends BaseWin {
     if (notice) TipsWin.showTips(notice);
     // While the player looks at the cards, the stores' scenes and the physics are fetched and got
     // ready, so a tap finds them there (pages only).
-    prefetchResourcePackage(PREFETCH_SCENES.map((kind) => Const.resource[SCENE_INDEX[kind]]));
+    prefetchResourcePackage(
+      PREFETCH_SCENES.map((kind) => Const.resource[SCENE_INDEX[kind]]),
+      () => WindowsMgr.Instance.top === this,
+    );
   }
 
   override onClickButton(btn: UIObject): void {
