@@ -4,7 +4,7 @@ import { type Object3D, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { getWorldPosition, isActiveSelf, lookAtYaw } from "../../../src/engine";
 import type { FloorWnd } from "../../../src/floor/FloorWnd";
-import { BUILD_FULL, BUILD_PER_TICK } from "../../../src/floor/Growth";
+import { BUILD_FULL, BUILD_PER_TICK, BUILD_REFUND_TEXT } from "../../../src/floor/Growth";
 import { MemoryStorage } from "../../../src/services";
 import { Const } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
@@ -229,6 +229,20 @@ describe("ordering and building shelf units", () => {
     expect(reloaded.dataMgr.Coin).toBe(money);
     expect(reloaded.dataMgr.gameData.ClothbuildProgress).toBe(-1);
     reloaded.dispose();
+  });
+});
+
+describe("a saved build that cannot carry on", () => {
+  it("is refunded with a toast when the store opens, and forgotten", async () => {
+    const game = await newGame();
+    game.dataMgr.Coin = 50_000;
+    // A stand kind the store does not have: a damaged save.
+    Object.assign(game.dataMgr.gameData, { ClothbuildKind: 7, ClothbuildProgress: 40 });
+    const floor = await enterStore(game, "cloth");
+    expect(game.toasts).toContain(BUILD_REFUND_TEXT);
+    expect([game.dataMgr.Coin, game.dataMgr.gameData.ClothbuildProgress]).toEqual([70_000, -1]);
+    expect(isActiveSelf(floor.scene!.ShelvingAdd!)).toBe(false);
+    game.dispose();
   });
 });
 
