@@ -63,8 +63,11 @@ export class CharacterController {
   private readonly movement = { x: 0, y: 0, z: 0 };
   private readonly touching: Object3D[] = [];
   private readonly touchSeen: number[] = [];
-  private readonly started: Object3D[] = [];
-  private readonly startedInfo: ColliderInfo[] = [];
+  private started: Object3D[] = [];
+  private startedInfo: ColliderInfo[] = [];
+  /** The contacts being delivered: a handler may take this controller out of the world meanwhile. */
+  private delivering: Object3D[] = [];
+  private deliveringInfo: ColliderInfo[] = [];
   private collision: R.CharacterCollision | null = null;
 
   constructor(node: Object3D, options: CharacterOptions) {
@@ -228,19 +231,28 @@ export class CharacterController {
     this.remember(_pos);
   }
 
-  /** @internal Calls collision-enter for the contacts that started this step, on both sides. */
+  /**
+   * @internal Calls collision-enter for the contacts that started this step, on both sides. A
+   * handler may remove this node or another (a customer that leaves on contact): the contacts are
+   * taken off the list before the first call, so the rest are still delivered as they were.
+   */
   deliverContacts(): void {
     const n = this.started.length;
     if (n === 0) return;
+    const others = this.started;
+    const infos = this.startedInfo;
+    this.started = this.delivering;
+    this.startedInfo = this.deliveringInfo;
+    this.delivering = others;
+    this.deliveringInfo = infos;
     for (let i = 0; i < n; i++) {
-      const other = this.started[i];
-      const info = this.startedInfo[i];
-      dispatchContact(this.node, other, false);
+      const info = infos[i];
+      dispatchContact(this.node, others[i], false);
       dispatchContact(info.node, this.node, false);
       if (info.bodyNode !== info.node) dispatchContact(info.bodyNode, this.node, false);
     }
-    this.started.length = 0;
-    this.startedInfo.length = 0;
+    others.length = 0;
+    infos.length = 0;
   }
 
   private noteCollisions(

@@ -199,4 +199,39 @@ describe("a character controller", () => {
     expect(e.physics.stats().controllers).toBe(0);
     expect(template.parent).toBe(scene);
   });
+
+  it.each([
+    ["itself", "self"],
+    ["another's handler", "other"],
+  ] as const)(
+    "a walker removed by %s while touching two things at once leaves cleanly; both hear the contact",
+    (_, who) => {
+      const scene = floorScene();
+      // A corner: the walker, already against both walls, presses into it.
+      const left = block("wall_a", 0, 1, 0.42, 1, 1, 0.1);
+      const right = block("wall_b", 0.42, 1, 0, 0.1, 1, 1);
+      scene.add(left, right);
+      const npc = walkerNode("NPC", 0, 0);
+      scene.add(npc);
+      e.physics.attachRoot(scene);
+      class RemovesOnContact extends ContactLog {
+        override onCollisionEnter(other: Object3D): void {
+          super.onCollisionEnter(other);
+          const walker = who === "self" ? this.node : other;
+          if (walker.name === "NPC" && walker.parent && (this.node.name + other.name).includes("wall"))
+            destroyNode(walker);
+        }
+      }
+      const walls = [left, right].map((w) =>
+        addBehaviour(w, who === "other" ? RemovesOnContact : ContactLog),
+      );
+      if (who === "self") addBehaviour(npc, RemovesOnContact);
+      const cc = controllerFor(e, npc, 0);
+      cc.move({ x: 0.05, y: 0, z: 0.05 });
+      run(e, 60);
+      expect(npc.parent).toBeNull();
+      expect(e.physics.stats().controllers).toBe(0);
+      expect(walls.map((w) => w.hits)).toEqual([["NPC"], ["NPC"]]);
+    },
+  );
 });
