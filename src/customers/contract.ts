@@ -36,6 +36,20 @@ export interface CustomerFloor {
   npcTips: UIComponent;
   /** The main camera, for placing bubbles over heads. */
   camera: Object3D | null;
+  /** How the store's boards keep their goods; null where nothing is stocked by hand. */
+  shelves: CustomerShelves | null;
+}
+
+/** What a customer needs to know of a store's shelf boards (the floor's shelf layout). */
+export interface CustomerShelves {
+  /** The board's placed goods; the top item is the last child. */
+  containerOf(board: Object3D): Object3D | null;
+  /** The board's price display. */
+  monitorOf(board: Object3D): Object3D | null;
+  /** The goods id of a placed item, −1 when it cannot be told. */
+  goodsOfItem(item: Object3D): number;
+  /** The shelf-record key of a board, or null. */
+  keyOf(board: Object3D): string | null;
 }
 
 /** A store's customers: attaches the store's script to a new customer node and starts it walking. */

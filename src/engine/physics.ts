@@ -47,6 +47,9 @@ export interface RaycastOptions {
   ignore?: Object3D;
 }
 
+/** Length of the step that only refreshes the ray queries, seconds. */
+const QUERY_REFRESH_S = 1e-9;
+
 export class PhysicsWorld implements BodyHost {
   private rapier: Rapier | null = null;
   private world: R.World | null = null;
@@ -369,8 +372,10 @@ export class PhysicsWorld implements BodyHost {
   private refreshQueries(): void {
     const world = this.world;
     if (!world || !this.queriesStale) return;
-    // A step of zero length brings the query structures up to date without moving anything.
-    world.timestep = 0;
+    // A step too short to move anything brings the query structures up to date. Not zero: with
+    // characters walking, a zero-length step leaves the ray queries finding nothing at all until
+    // the next real step (seen aiming twice in one frame while customers walk).
+    world.timestep = QUERY_REFRESH_S;
     advance(world, this.events);
     world.timestep = TICK_SECONDS;
     this.queriesStale = false;

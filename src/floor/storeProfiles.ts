@@ -3,6 +3,7 @@
 // against a profile; ClothGameWnd, CardGameWnd and the supermarket's GameWnd pick theirs.
 import type { Object3D } from "three";
 import type { CustomerHook } from "../customers/contract";
+import { cardCustomers, clothCustomers } from "../customers/hooks";
 import type { ShopGoodsRecord, StockOrder } from "../save/records";
 import { cardData, clothData, type StoreData } from "../save/storeData";
 import { Const } from "../shell/Const";
@@ -58,7 +59,7 @@ export const clothProfile: StoreProfile = {
   shelves: new ClothShelves(),
   goodsChild: (g) => g,
   tillTarget: ["showroom_reception", "showroom_cash_register"],
-  customers: null,
+  customers: clothCustomers,
 };
 
 export const cardProfile: StoreProfile = {
@@ -76,7 +77,7 @@ export const cardProfile: StoreProfile = {
   shelves: new CardShelves(),
   goodsChild: cardChildOf,
   tillTarget: ["chaoshi", "cash_register"],
-  customers: null,
+  customers: cardCustomers,
 };
 
 /** The supermarket floor: walking, the day clock and its management window so far. */

@@ -26,8 +26,14 @@ const FOLD_DZ = 0.95;
 /** The wall shelves: centre x, and their front edge behind the strip's front edge. */
 const SHELF_X = 2.9;
 const SHELF_FRONT = 2.44;
-/** The lane in front of the wall shelves, behind the strip's front edge. */
-const LANE_DZ = 2.0;
+/** Where customers stand at the wall shelves, behind the strip's front edge. */
+const LANE_DZ = 2.15;
+/**
+ * The aisle and way-back points of a strip, behind its front edge: the walk in to a wall shelf
+ * and the walk back from it run on two lines, so customers going and coming pass off centre.
+ */
+const AISLE_DZ = 2.2;
+const DONE_DZ = 1.4;
 
 /** Every stand, by kind then index (the order of the groups' children). */
 export const CLOTH_STANDS: readonly StandPlace[] = [
@@ -70,12 +76,12 @@ export const WINDOW_DISPLAY = { x0: -3.85, x1: -1.95, z0: 0.15, z1: 0.85 } as co
 export const CLOTH_PATH: PathSpec = {
   choosestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
     x: i % 2 === 0 ? -1.0 : 1.0,
-    z: stripZ(Math.floor(i / 2)) + LANE_DZ,
+    z: stripZ(Math.floor(i / 2)) + AISLE_DZ,
   })),
   buyingstep: CLOTH_STANDS.map((s) => s.shelfPoint),
   donestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
     x: i % 2 === 0 ? -0.55 : 0.55,
-    z: stripZ(Math.floor(i / 2)) + 1.9,
+    z: stripZ(Math.floor(i / 2)) + DONE_DZ,
   })),
   tocheck: { x: 0.9, z: 2.7 },
   check: CHECK_POINT,

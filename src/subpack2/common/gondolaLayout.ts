@@ -12,6 +12,12 @@ const UNIT_XS: readonly number[] = [-2.4, 2.4, -3.4, 3.4];
 const AISLE_X = 1.0;
 const DONE_X = 0.5;
 const DONE_DZ = 1.4;
+/**
+ * Shelf points stand this far behind the lane's line, close to their unit: a customer walking
+ * the lane to an outer unit then passes one shopping at the inner unit off centre and slides
+ * round it, where on one line the two would pin each other.
+ */
+const SHELF_POINT_DZ = 0.25;
 
 export interface UnitPlace {
   x: number;
@@ -38,7 +44,7 @@ export function gondolaSteps(
       x: i % 2 === 0 ? -AISLE_X : AISLE_X,
       z: laneZ(Math.floor(i / 2)),
     })),
-    buyingstep: units.map((u) => ({ x: u.x, z: laneZ(u.strip) })),
+    buyingstep: units.map((u) => ({ x: u.x, z: laneZ(u.strip) + SHELF_POINT_DZ })),
     donestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
       x: i % 2 === 0 ? -DONE_X : DONE_X,
       z: stripZ(Math.floor(i / 2)) + DONE_DZ,
