@@ -41,6 +41,7 @@ export class CustomerSpawner implements FloorPart {
       kabai: scene.kabai,
       npcTips: floor.ui.m_npcTips,
       camera: floor.roleScript?.camera ?? null,
+      shelves: floor.profile.shelves,
     });
   }
 

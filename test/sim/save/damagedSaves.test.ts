@@ -50,8 +50,10 @@ const foldBoard = (game: Awaited<ReturnType<typeof newGame>>) =>
 
 /** Enters a store, gets past the prompt, opens it and lets a minute of its day pass. */
 async function openStoreForAMinute(game: Awaited<ReturnType<typeof newGame>>, store: Store) {
-  await enterStore(game, store);
+  const floor = await enterStore(game, store);
   closePrompt(game, store);
+  // Nobody comes in: a customer taking goods off a board would change the counts looked at.
+  floor.spawner.createNPC = () => {};
   game.click(`${FLOOR[store]}/m_marketState`);
   game.step(30 * SECOND);
   return clock(game, store);
