@@ -119,7 +119,8 @@ async function openPage(browser: Browser, query: string): Promise<Page> {
   });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.log(`  page error: ${err}`));
-  if (LOGS) page.on("console", (msg) => console.log(`  page: ${msg.text()}`));
+  if (LOGS)
+    page.on("console", (msg) => console.log(`  page ${Math.round(performance.now())}: ${msg.text()}`));
   await page.goto(base + query);
   return page;
 }

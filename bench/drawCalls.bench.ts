@@ -1,12 +1,21 @@
 // Draw calls of one frame of each store as the game stocks it: the fully stocked save
 // (bench/lib/stockedSave.ts) entered through the home screen headless, then 8 customers added
-// from the scene's customer template (customers do not walk in the game yet), and in the card
-// shop every battle-table seat taken. Counted under the 3D view's batching rules for the whole
-// scene (no culling, so more than any one view from the door draws). The supermarket cannot be
-// stocked in the game yet: its row is the scene with every board filled by the scene tools.
-import type { Object3D } from "three";
+// from the scene's customer template in the player's view (customers do not walk in the game
+// yet), and in the card shop every battle-table seat taken. Counted under the 3D view's batching
+// rules, from where the player stands at the door (what the camera sees), and for the whole
+// scene (no culling). The supermarket cannot be stocked in the game yet: its row is the scene
+// with every board filled by the scene tools, seen whole.
+import { type Object3D, Vector3 } from "three";
 import { STORE_SCENE, seatPlayers, stockAll } from "../src/dev/preview";
-import { cloneNode, findChild, renderStats, setActive } from "../src/engine";
+import {
+  cameraOf,
+  cloneNode,
+  findChild,
+  forward,
+  getWorldPosition,
+  renderStats,
+  setActive,
+} from "../src/engine";
 import { MemoryStorage } from "../src/services";
 import { buildScene } from "../src/subpack2/index";
 import { createGame } from "../src/testing/driver";
@@ -15,9 +24,13 @@ import { stockedSaveEntries } from "./lib/stockedSave";
 
 const CUSTOMERS = 8;
 
-function addCustomers(root: Object3D): void {
+/** Customers in two rows in front of `eye` (a camera node), or at the scene's middle without one. */
+function addCustomers(root: Object3D, eye?: Object3D): void {
   const npc = findChild(root, "NPC")!;
   const people = findChild(root, "CreatePeoples") ?? root;
+  const at = eye ? getWorldPosition(eye) : new Vector3();
+  const ahead = eye ? forward(eye).setY(0).normalize() : new Vector3(0, 0, 1);
+  const side = new Vector3(ahead.z, 0, -ahead.x);
   for (let i = 0; i < CUSTOMERS; i++) {
     const c = cloneNode(npc);
     setActive(c, true);
@@ -25,9 +38,14 @@ function addCustomers(root: Object3D): void {
     bodies.forEach((v, k) => {
       v.visible = k === i % bodies.length;
     });
-    c.position.set(-1 + (i % 2) * 2, 0, 2 + i * 1.5);
+    const p = at
+      .clone()
+      .addScaledVector(ahead, 2.5 + Math.floor(i / 2) * 1.2)
+      .addScaledVector(side, i % 2 === 0 ? -0.6 : 0.6);
+    c.position.set(p.x, 0, p.z);
     people.add(c);
   }
+  root.updateMatrixWorld(true);
 }
 
 const storage = new MemoryStorage();
@@ -39,12 +57,21 @@ for (const store of ["card", "cloth"] as const) {
   closePrompt(game, store);
   game.step(5);
   const root = floor.scene!.root;
-  const stocked = renderStats(root);
-  addCustomers(root);
+  const eye = floor.roleScript!.camera!;
+  const cam = cameraOf(eye);
+  cam.aspect = 1334 / 750;
+  cam.updateProjectionMatrix();
+  root.updateMatrixWorld(true);
+  const stocked = renderStats(root, cam);
+  addCustomers(root, eye);
   if (store === "card") seatPlayers(root, (t, s) => (t * 2 + s) % 6);
-  const busy = renderStats(root);
+  root.updateMatrixWorld(true);
+  const door = renderStats(root, cam);
+  const whole = renderStats(root);
   console.log(
-    `${store === "card" ? "card shop" : "clothing store"}, stocked by the game: ${stocked.drawCalls} draw calls; with ${CUSTOMERS} customers${store === "card" ? " and every seat taken" : ""}: ${busy.drawCalls} draw calls, ${busy.triangles} triangles`,
+    `${store === "card" ? "card shop" : "clothing store"}, stocked by the game, from the door: ${stocked.drawCalls} draw calls; ` +
+      `with ${CUSTOMERS} customers in view${store === "card" ? " and every seat taken" : ""}: ${door.drawCalls} draw calls ` +
+      `(whole scene ${whole.drawCalls}, ${whole.triangles} triangles)`,
   );
   leaveStore(game, store);
 }

@@ -11,11 +11,15 @@
  */
 import {
   type BufferGeometry,
+  type Camera,
+  Frustum,
   InstancedBufferAttribute,
   InstancedMesh,
   type Material,
+  Matrix4,
   type Mesh,
   type Object3D,
+  Sphere,
   type Sprite,
 } from "three";
 
@@ -280,14 +284,19 @@ export interface RenderStats {
 
 /**
  * What one frame of `root` costs under the view's rules, worked out without WebGL: shown
- * meshes, each batch once, a multi-material mesh once per geometry group.
+ * meshes, each batch once, a multi-material mesh once per geometry group. Given a camera, what
+ * lies outside its view is left out as the renderer leaves it out (by bounding sphere; a batch
+ * by the sphere around all its meshes); without one, the whole scene counts. World matrices
+ * must be up to date.
  */
-export function renderStats(root: Object3D): RenderStats {
+export function renderStats(root: Object3D, camera?: Camera): RenderStats {
   const table = new GroupTable();
   const stats: RenderStats = { drawCalls: 0, triangles: 0, batches: 0, meshes: 0 };
+  const frustum = camera ? frustumOf(camera) : null;
   visitShown(root, (o) => {
     if (o.userData.batcherOwned) return;
     const mesh = o as Mesh;
+    if (mesh.isMesh && frustum && !isBatchable(o) && o.frustumCulled && !frustum.intersectsObject(o)) return;
     if (mesh.isMesh) {
       stats.meshes++;
       if (isBatchable(o)) {
@@ -315,6 +324,7 @@ export function renderStats(root: Object3D): RenderStats {
     }
   });
   for (const g of table.all) {
+    if (frustum && g.count > 0 && !frustum.intersectsSphere(groupSphere(g))) continue;
     const tri = triangles(g.geometry);
     stats.triangles += tri * g.count;
     const instanced = g.count >= minInstances(g);
@@ -322,6 +332,25 @@ export function renderStats(root: Object3D): RenderStats {
     if (instanced) stats.batches++;
   }
   return stats;
+}
+
+function frustumOf(camera: Camera): Frustum {
+  camera.updateMatrixWorld();
+  const m = new Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+  return new Frustum().setFromProjectionMatrix(m);
+}
+
+/** The sphere around every mesh of a group, as an instanced batch of them is bounded. */
+function groupSphere(g: Group): Sphere {
+  const all = new Sphere();
+  const one = new Sphere();
+  if (!g.geometry.boundingSphere) g.geometry.computeBoundingSphere();
+  for (let i = 0; i < g.count; i++) {
+    one.copy(g.geometry.boundingSphere!).applyMatrix4(g.meshes[i].matrixWorld);
+    if (i === 0) all.copy(one);
+    else all.union(one);
+  }
+  return all;
 }
 
 function triangles(geometry: BufferGeometry): number {

@@ -5,6 +5,7 @@ import {
   MeshBasicMaterial,
   MeshStandardMaterial,
   Object3D,
+  PerspectiveCamera,
   PlaneGeometry,
 } from "three";
 import { describe, expect, it } from "vitest";
@@ -70,6 +71,22 @@ describe("draw-call accounting", () => {
     hidden.visible = false;
     root.add(lone, twoMaterials, hidden);
     expect(renderStats(root)).toEqual({ drawCalls: 1 + 6, triangles: 12 + 12, batches: 0, meshes: 2 });
+  });
+});
+
+describe("draw-call accounting from a camera", () => {
+  it("leaves out what lies outside the view, a batch by the sphere around all of its meshes", () => {
+    const root = stockedShop();
+    // Looking down −Z from x = 5.5: units 0…11 stand along +X, packs from z = 0 to 0.6.
+    const cam = new PerspectiveCamera(60, 16 / 9, 0.1, 100);
+    cam.position.set(5.5, 0.6, 6);
+    root.add(cam);
+    root.updateMatrixWorld();
+    const whole = renderStats(root);
+    expect(renderStats(root, cam)).toEqual(whole);
+    cam.rotation.y = Math.PI; // looking away: nothing in view
+    root.updateMatrixWorld();
+    expect(renderStats(root, cam)).toMatchObject({ drawCalls: 0, batches: 0 });
   });
 });
 
