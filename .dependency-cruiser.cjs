@@ -90,12 +90,7 @@ module.exports = {
         "dynamic import, so the production bundle carries neither.",
       severity: "error",
       from: { path: "^src/main\\.ts$" },
-      // Until boot loads the driver only under ?debug.
-      to: {
-        path: "^src/(testing|dev)/",
-        pathNot: "^src/testing/driver\\.ts$",
-        dependencyTypesNot: ["dynamic-import"],
-      },
+      to: { path: "^src/(testing|dev)/", dependencyTypesNot: ["dynamic-import"] },
     },
     {
       name: "nothing-imports-the-root",

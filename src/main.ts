@@ -2,7 +2,6 @@
 // Development modes: ?debug exposes the game driver as window.shopfloor; ?scene=cloth|card|market
 // opens the scene viewer; ?demo=platform shows the engine and UI toolkit on their own.
 import { bootGame } from "./shell/boot";
-import { attachDriver } from "./testing/driver";
 import { DomUI } from "./ui/dom";
 
 declare global {
@@ -29,7 +28,11 @@ async function start(): Promise<void> {
     const dom = new DomUI(runtime.root, container, { stage: runtime.engine.stage });
     runtime.engine.onFrame(() => dom.sync());
     runtime.engine.start();
-    if (params.has("debug")) window.shopfloor = attachDriver(runtime);
+    // The game driver is for tests and debugging: its chunk loads only under ?debug.
+    if (params.has("debug")) {
+      const { attachDriver } = await import("./testing/driver");
+      window.shopfloor = attachDriver(runtime);
+    }
   }
   document.getElementById("boot")?.remove();
 }

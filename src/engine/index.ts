@@ -70,6 +70,7 @@ export {
   type Vec3Tuple,
 } from "./physicsDesc";
 export { RandomSource, random } from "./random";
+export { registeredResets, registerReset, resetSingletons } from "./resets";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from "./stage";
 export { GameTimer, type TimerCallback } from "./timer";
 export { HOST_CANVAS_KEY, View3D } from "./view3d";

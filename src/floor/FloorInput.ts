@@ -29,7 +29,6 @@ export class FloorInput implements FloorPart {
   private keysWalking = false;
 
   constructor(private readonly floor: FloorContext) {
-    KeyInput.listen();
     const ui = floor.ui;
     ui.m_ctrl.on("touchBegin", (ev: UIEvent) => this.stickDown(ev), this);
     ui.m_ctrl.on("touchMove", (ev: UIEvent) => this.stickMove(ev), this);

@@ -1,5 +1,6 @@
 import { log } from "../engine/log";
 import { clampLevel } from "../engine/renderQuality";
+import { registerReset } from "../engine/resets";
 import { Mvc } from "../services/Mvc";
 import { type SaveRead, StorageMgr } from "../services/StorageMgr";
 import { Const } from "../shell/Const";
@@ -477,3 +478,7 @@ function readSave(): SaveRead {
 
 // The game imports `dataMgr` directly, so it exists from the start.
 GameDataMgr.inst;
+
+registerReset("saved game", () => {
+  GameDataMgr.reset();
+});

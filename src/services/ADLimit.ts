@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 
 /** URL parameter that sets the ad level for testing: `?gg=3`. */
 export const AD_LEVEL_URL_PARAM = "gg";
@@ -42,3 +43,5 @@ function fromAddress(): number {
   log("广告等级参数无效", text);
   return 0;
 }
+
+registerReset("ad level", () => ADLimit.reset());

@@ -1,4 +1,5 @@
 import { errorText, log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 import { addTicker, removeTicker, type UIComponent, UIRoot, type UITickable } from "../ui";
 import { type AdBlock, adBlockFor, bannerLoopSeconds, showTimeMs, usableId, usableIds } from "./ads/adConfig";
 import { BannerAd } from "./ads/BannerAd";
@@ -412,3 +413,5 @@ function drop(view: UIComponent): void {
 
 /** The game's one advertising service. */
 export const AdSdk = new AdService();
+
+registerReset("ads", () => AdSdk.reset());

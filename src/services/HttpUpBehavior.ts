@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 
 let instance: HttpUpBehavior | null = null;
 
@@ -30,3 +31,5 @@ export class HttpUpBehavior {
     log("行为上报已启动（本游戏不上传任何数据）");
   }
 }
+
+registerReset("behaviour reporting", () => HttpUpBehavior.reset());

@@ -2,6 +2,7 @@
 // the window's key events (not while a text field has the focus); headless, tests press and
 // release keys by code. The floor reads the walk axis every frame and takes the actions once
 // each, so a key press is one aim however long it is held.
+import { registerReset } from "../engine/resets";
 
 /** A named action a key can trigger. */
 export type KeyAction = "aim" | "pause";
@@ -116,3 +117,6 @@ export const KeyInput = {
     pending.clear();
   },
 };
+
+// Keys held or pressed in one game do not walk or aim in the next.
+registerReset("keys", () => KeyInput.reset());

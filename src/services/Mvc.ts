@@ -1,4 +1,5 @@
 import { HandlerList } from "../engine/HandlerList";
+import { registerReset } from "../engine/resets";
 
 /** Anything may own a subscription; an owner whose `isDestroyed` is true is dead. */
 export type MvcOwner = object & { readonly isDestroyed?: boolean };
@@ -83,3 +84,5 @@ export class Mvc {
     byName.clear();
   }
 }
+
+registerReset("event bus", () => Mvc.reset());

@@ -1,4 +1,5 @@
 import { errorText, log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/stage";
 import { AdSdk } from "./AdSdk";
 import {
@@ -170,3 +171,5 @@ function windowInfo(): SystemInfo {
   // The game is landscape: a portrait window shows the stage turned, so its long side is the width.
   return { screenWidth: Math.max(w, h), screenHeight: Math.min(w, h) };
 }
+
+registerReset("host", () => PlatMgr.reset());

@@ -1,4 +1,5 @@
 import { errorText, log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 
 /** The part of Web Storage the game uses; `localStorage` is one, `MemoryStorage` another. */
 export interface StorageLike {
@@ -160,3 +161,5 @@ function defaultStorage(): StorageLike {
   }
   return new MemoryStorage();
 }
+
+registerReset("storage", () => StorageMgr.reset());

@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 import type { UITickable } from "../ui";
 import { addTicker, removeTicker, Transition, theme, UIComponent, UIImage, UILabel, UIRoot } from "../ui";
 
@@ -122,3 +123,6 @@ export const TipsWin = {
     toastLayer = root ? new ToastLayer(root.tips) : null;
   },
 };
+
+// Toasts go on the UI root of the new game, made before the resets run.
+registerReset("toasts", () => TipsWin.reset());

@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 import { type UIComponent, UIPackage, UIRoot } from "../ui";
 import { type BaseWin, setWindowCloser } from "./BaseWin";
 
@@ -133,3 +134,8 @@ export class WindowsMgr {
     }
   }
 }
+
+// Windows go on the UI root of the new game, made before the resets run.
+registerReset("windows", () => {
+  WindowsMgr.reset();
+});

@@ -1,4 +1,5 @@
 import { log } from "../engine/log";
+import { registerReset } from "../engine/resets";
 import { AudioOut } from "./sound/AudioOut";
 import { isEffectName, isMusicName } from "./sound/voices";
 
@@ -183,3 +184,5 @@ function makeAudioOut(): AudioOut | null {
 
 /** The game's one sound service. */
 export const soundMgr = new SoundMgr();
+
+registerReset("sound", () => soundMgr.reset());

@@ -1,3 +1,4 @@
+import { registerReset } from "../engine/resets";
 import {
   CardcreateShelveInfo,
   type CardGoodsRecord,
@@ -138,3 +139,5 @@ export enum Nanimators {
   cheer = "cheer",
   claphands = "claphands",
 }
+
+registerReset("run-time flags", () => Const.resetRuntime());

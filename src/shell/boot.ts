@@ -1,7 +1,7 @@
 // The game's composition root: brings up the engine, the UI root, the services and the saved
 // game, then opens the home screen. The page's start script and the game driver both start the
 // game through `bootGame`, so a headless run is the same game as the one in the browser.
-import { createEngine, type Engine } from "../engine";
+import { createEngine, type Engine, resetSingletons } from "../engine";
 import { CardGameWnd } from "../floor/CardGameWnd";
 import { ClothGameWnd } from "../floor/ClothGameWnd";
 import { GameWnd } from "../floor/GameWnd";
@@ -11,18 +11,15 @@ import { CoinLabel } from "../manage/CoinLabel";
 import { PauseWnd } from "../manage/PauseWnd";
 import { ManagePage } from "../manage/pageTypes";
 import { registerPackages } from "../res";
-import { dataMgr, GameDataMgr } from "../save/GameDataMgr";
-import { Mvc, onPageHidden, type StorageLike, StorageMgr } from "../services";
-import { ADLimit } from "../services/ADLimit";
-import { AdSdk } from "../services/AdSdk";
+import { dataMgr } from "../save/GameDataMgr";
+import { onPageHidden, type StorageLike, StorageMgr } from "../services";
 import type { PlatType } from "../services/hostKinds";
+import { KeyInput } from "../services/KeyInput";
 import { PlatMgr } from "../services/PlatMgr";
 import { soundMgr } from "../services/soundMgr";
-import { TipsWin } from "../services/TipsWin";
 import { TreasureWnd } from "../services/TreasureWnd";
 import { WindowsMgr } from "../services/WindowsMgr";
-import { resetUIClock, UIRoot } from "../ui";
-import { Const } from "./Const";
+import { UIRoot } from "../ui";
 import { HomeWnd } from "./HomeWnd";
 import { registerStoreWindows } from "./storeWindows";
 
@@ -47,24 +44,16 @@ let stopSavingOnHide: () => void = () => {};
 /** Starts a fresh game and shows the home screen. */
 export async function bootGame(options: BootOptions): Promise<Runtime> {
   const engine = await createEngine({ headless: options.headless, seed: options.seed });
-  // Transitions and timed ads of a previous game (tests run several in one process) end here.
-  resetUIClock();
   const root = new UIRoot(engine.stage.width, engine.stage.height);
+  // Every singleton back to a fresh game (tests run several games in one process): the bus, the
+  // windows and toasts (on the new root), the keys, the ads and their timers, the save …
+  resetSingletons();
 
   // Services first, then the save: the save record is loaded before any store can be entered.
-  StorageMgr.reset();
   if (options.storage) StorageMgr.inst.use(options.storage);
-  Mvc.reset();
-  Const.resetRuntime();
-  soundMgr.reset();
-  PlatMgr.reset();
   if (options.host !== undefined) PlatMgr.force(options.host);
-  AdSdk.reset();
-  ADLimit.reset();
-  TipsWin.reset(root);
-  const windows = WindowsMgr.reset(root);
+  const windows = WindowsMgr.Instance;
   registerPackages();
-  GameDataMgr.reset();
   dataMgr.initData();
   // The treasure chest pays its coins into the save (services cannot reach the save themselves).
   TreasureWnd.grantCoins = (cents) => {
@@ -77,6 +66,8 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   engine.view3d?.onQualityChange((level) => {
     dataMgr.renderQuality = level;
   });
+  // PC mode: the keys walk, aim and pause (a page only; headless, tests press keys by code).
+  if (!options.headless) KeyInput.listen();
 
   // The changes of a frame are saved once, after everything of the frame has run; a page that is
   // hidden or closed saves at once, since it may get no further frame.

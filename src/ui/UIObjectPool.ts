@@ -1,3 +1,4 @@
+import { registerReset } from "../engine/resets";
 import type { UIObject } from "./UIObject";
 
 /**
@@ -43,3 +44,6 @@ export class UIObjectPool {
     this.pools.clear();
   }
 }
+
+// Pooled objects belong to the UI of the game that made them.
+registerReset("UI object pool", () => UIObjectPool.inst.clear());

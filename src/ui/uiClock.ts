@@ -3,6 +3,7 @@
 // animating over a paused floor.
 
 import { HandlerList } from "../engine/HandlerList";
+import { registerReset } from "../engine/resets";
 
 /** Something that moves with the UI clock. */
 export interface UITickable {
@@ -43,3 +44,5 @@ export function resetUIClock(): void {
   tickers.clear();
   nowMs = 0;
 }
+
+registerReset("UI clock", resetUIClock);
