@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SAVE_KEY } from "../../../src/services";
+import { SAVE_KEY, StorageMgr } from "../../../src/services";
+import { ringUp, spawnUntil, stockedStore, takeOverSpawning } from "../customers/helpers";
 import { FLOOR, newGame, PAUSE, playStore, SECOND, tap } from "../floor/helpers";
 import { FaultyStorage } from "./storages";
 
@@ -78,4 +79,38 @@ describe("a page that is hidden or closed", () => {
       game.dispose();
     },
   );
+});
+
+describe("a customer's checkout", () => {
+  it("books the counts and the shelf record with one write, and a fresh game on the storage has them", async () => {
+    const { game, floor } = await stockedStore("cloth", { boards: 1, perBoard: 2 });
+    const storage = StorageMgr.inst.storage;
+    const buyer = spawnUntil(takeOverSpawning(floor), (c) => c.ShelvingNear >= 0);
+    game.runUntil(() => buyer.checking, 120 * SECOND);
+    const g = buyer.goodsId;
+    const before = structuredClone(game.dataMgr.ClothgetGoodsInfoByIndex(g));
+    let writes = 0;
+    const write = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === SAVE_KEY) writes++;
+      write(key, value);
+    };
+    let changes = 0;
+    const change = game.dataMgr.writeRecord.bind(game.dataMgr);
+    game.dataMgr.writeRecord = () => {
+      changes++;
+      change();
+    };
+    expect(ringUp(floor)).toBe(buyer);
+    game.step(1);
+    expect(changes).toBeGreaterThanOrEqual(3);
+    expect(game.dataMgr.ClothgetGoodsInfoByIndex(g).num).toBe(before.num - buyer.goodsNum);
+    expect(writes).toBe(1);
+    const played = structuredClone(game.dataMgr.gameData);
+    game.dispose();
+
+    const again = await newGame(9, storage);
+    expect(again.dataMgr.gameData).toEqual(played);
+    again.dispose();
+  }, 60000);
 });
