@@ -1,12 +1,16 @@
 // The store scenes fully built: every shelf unit shown, every board filled to its slot count,
-// prices on every tag, licence walls open (and the card tables dressed). Prints, per store, the
-// draw calls and triangles of one frame under the view's batching rules (no culling: the whole
-// scene), the scene build time, and the per-frame cost of keeping the stocked tree and its
-// batches up to date. A second line adds the busiest floor: 8 customers and every seat taken.
+// prices on every tag, licence walls open (and the card tables dressed), all through the floor's
+// own dressing functions. Prints, per store, the meshes, draw calls and triangles of one frame
+// under the view's batching rules (no culling: the whole scene), the scene build time, and the
+// per-frame cost of keeping the stocked tree and its batches up to date. A second line adds the
+// busiest floor: 8 customers and every seat taken. For the card shop and the clothing store a
+// third line plays the game itself (through the driver: licence 5, every unit built, every board
+// stocked item by item with the floor's stocking action) and prints the same figures of its floor,
+// which should match the first line.
 import { Object3D } from "three";
 import {
-  dressTables,
-  openWalls,
+  goodsForBoard,
+  prepareLikeTheFloor,
   STORE_SCENE,
   type StoreKey,
   seatPlayers,
@@ -14,7 +18,10 @@ import {
 } from "../src/dev/preview";
 import { Batcher, renderStats } from "../src/engine/batcher";
 import { cloneNode, findChild, setActive } from "../src/engine/nodes";
+import type { FloorGoods } from "../src/floor/shelves/ShelfLayout";
 import { buildScene } from "../src/subpack2/index";
+import { createGame } from "../src/testing/driver";
+import { closePrompt, enterStore } from "../test/sim/floor/helpers";
 
 const BUILDS = 9;
 const FRAMES = 120;
@@ -24,18 +31,71 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+const LICENCE = 5;
+
 function fullyBuilt(store: StoreKey): { root: Object3D; items: number } {
   const root = buildScene(STORE_SCENE[store]);
-  openWalls(root, 5);
+  prepareLikeTheFloor(root, store, LICENCE);
   const items = stockAll(root, store);
-  if (store === "card") {
-    dressTables(root);
-    for (const t of findChild(root, "Tables")!.children) {
-      setActive(t, true);
-      setActive(findChild(t, "battling")!, false);
-    }
-  }
   return { root, items };
+}
+
+/** Nodes and meshes in the tree, shown or not. */
+function countNodes(root: Object3D): string {
+  let nodes = 0;
+  let meshes = 0;
+  root.traverse((n) => {
+    nodes++;
+    if ((n as { isMesh?: boolean }).isMesh) meshes++;
+  });
+  return `${nodes} nodes, ${meshes} meshes in the tree`;
+}
+
+/** The game's own floor of `store` at licence 5, every unit built and every board stocked by hand. */
+async function gameFloor(
+  store: "card" | "cloth",
+): Promise<{ stats: ReturnType<typeof renderStats>; nodes: string; items: number }> {
+  const game = await createGame({ seed: 5 });
+  const dm = game.dataMgr;
+  if (store === "cloth") {
+    dm.ClothstoreLevel = LICENCE;
+    dm.ClothclothFlodStand1 = 5;
+    dm.ClothclothFlodStand2 = 5;
+    dm.ClothgroceriesStand = 10;
+    for (let g = 0; g < 42; g++) dm.ClothsetStoreGoodsNum(g, 1000);
+  } else {
+    dm.CardstoreLevel = LICENCE;
+    dm.CardShelvingNum = 20;
+    for (let g = 0; g < 50; g++) dm.CardsetStoreGoodsNum(g, 1000);
+  }
+  game.step(20);
+  const floor = await enterStore(game, store);
+  closePrompt(game, store);
+  const layout = floor.profile.shelves!;
+  const data = floor.profile.data!;
+  const catalogue = Array.from(
+    { length: store === "cloth" ? 42 : 50 },
+    (_, g) => data.goods(g) as FloorGoods,
+  );
+  const role = floor.roleScript!;
+  let items = 0;
+  let n = 0;
+  layout.forEachBoard(floor.scene!.Shelving!, (board) => {
+    const goods = goodsForBoard(layout, catalogue, board, n++);
+    const label = board.children.find((c) => c.name.includes(layout.boardLabelPart));
+    const slots = layout.slotsOf(board)?.children.length ?? 0;
+    if (!goods || !label) return;
+    for (let s = 0; s < slots; s++) {
+      if (role.getGoodsFBox(false) !== goods.id) role.boxInit(goods.id, 15);
+      if (!floor.stockGoods(goods.id, board, label.name))
+        throw new Error(`stocking refused: ${game.toasts.at(-1)}`);
+      items++;
+    }
+  });
+  const root = floor.scene!.root;
+  const result = { stats: renderStats(root), nodes: countNodes(root), items };
+  game.dispose();
+  return result;
 }
 
 function addCrowd(root: Object3D, store: StoreKey): void {
@@ -82,13 +142,10 @@ for (const store of ["card", "cloth", "market"] as StoreKey[]) {
   }
   const { root, items } = fullyBuilt(store);
   const s = renderStats(root);
-  let nodes = 0;
-  root.traverse(() => {
-    nodes++;
-  });
+  const nodes = countNodes(root);
   const [tree, batches] = frameCost(root);
   console.log(
-    `${store.padEnd(6)} stocked (${items} items, ${nodes} nodes): ${s.drawCalls} draw calls, ${s.triangles} triangles, ` +
+    `${store.padEnd(6)} stocked (${items} items, ${nodes}): ${s.meshes} meshes shown, ${s.drawCalls} draw calls, ${s.triangles} triangles, ` +
       `${s.batches} batches | build ${median(times).toFixed(1)} ms (first ${first.toFixed(1)} ms) | ` +
       `per frame: matrices ${tree.toFixed(2)} ms, batches ${batches.toFixed(2)} ms`,
   );
@@ -96,5 +153,12 @@ for (const store of ["card", "cloth", "market"] as StoreKey[]) {
   const busy = renderStats(root);
   console.log(
     `${"".padEnd(6)} with 8 customers${store === "card" ? " and 12 seated players" : ""}: ${busy.drawCalls} draw calls, ${busy.triangles} triangles`,
+  );
+  if (store === "market") continue;
+  const game = await gameFloor(store);
+  const g = game.stats;
+  console.log(
+    `${"".padEnd(6)} the game's floor stocked the same (${game.items} items, ${game.nodes}): ` +
+      `${g.meshes} meshes shown, ${g.drawCalls} draw calls, ${g.triangles} triangles, ${g.batches} batches`,
   );
 }

@@ -4,12 +4,13 @@
  */
 import { AmbientLight, DirectionalLight, HemisphereLight, type Object3D } from "three";
 import { setEulerDeg } from "../engine/nodes";
+import { holdCard } from "../floor/battleTables";
 import { buildScene } from "../subpack2/index";
 import { at, GeoBuilder } from "../subpack2/kit/GeoBuilder";
 import { solidMat } from "../subpack2/kit/materials";
 import { meshNode, node } from "../subpack2/kit/nodes";
 import { BODY_COUNT, buildSeatedPerson, buildStandingPerson } from "../subpack2/people/people";
-import { holdCard, STORE_SCENE } from "./preview";
+import { STORE_SCENE } from "./preview";
 
 const SPACING = 1.0;
 

@@ -26,15 +26,7 @@ import { cloneNode, findChild } from "../engine/nodes";
 import { stripZ } from "../subpack2/common/layout";
 import { buildScene } from "../subpack2/index";
 import { buildLineup } from "./lineup";
-import {
-  dressTables,
-  openWalls,
-  STORE_SCENE,
-  type StoreKey,
-  seatPlayers,
-  showUnitsForLicence,
-  stockAll,
-} from "./preview";
+import { prepareLikeTheFloor, STORE_SCENE, type StoreKey, seatPlayers, stockAll } from "./preview";
 import { VIEWS, type ViewName } from "./views";
 
 const MOVE_SPEED = 3;
@@ -85,8 +77,7 @@ function pathOf(n: Object3D): string {
 }
 
 function prepare(which: StoreKey, root: Object3D, o: Options): void {
-  showUnitsForLicence(root, which, o.licence);
-  openWalls(root, o.licence);
+  prepareLikeTheFloor(root, which, o.licence);
   if (o.fill) stockAll(root, which);
   if (!o.ceiling) {
     const c = findChild(root, "ceiling");
@@ -104,16 +95,7 @@ function prepare(which: StoreKey, root: Object3D, o: Options): void {
       });
     }
   }
-  if (which === "card") {
-    dressTables(root);
-    const tables = findChild(root, "Tables");
-    if (tables) for (const t of tables.children.slice(0, o.licence + 1)) t.visible = true;
-    if (o.people) seatPlayers(root, (t, s) => (t * 2 + s) % 6);
-    else {
-      const battling = tables?.children.map((t) => findChild(t, "battling"));
-      for (const b of battling ?? []) if (b) b.visible = false;
-    }
-  }
+  if (which === "card" && o.people) seatPlayers(root, (t, s) => (t * 2 + s) % 6);
 }
 
 /**

@@ -2,7 +2,9 @@
 // when the scene is prepared. A node a store's scene does not have stays null (the supermarket
 // has no "yankas", the clothing store no "Tables"); the parts that need it do nothing then.
 import type { Object3D } from "three";
-import { findChild, findDeep } from "../engine";
+import { findChild, findDeep, setActive } from "../engine";
+import { Const } from "../shell/Const";
+import type { FloorKind } from "./storeProfiles";
 
 export class FloorScene {
   readonly leader: Object3D;
@@ -65,4 +67,23 @@ export class FloorScene {
     const tillHolder = at(tillParent);
     this.till = tillHolder ? (findChild(tillHolder, tillName) ?? findDeep(tillHolder, tillName)) : null;
   }
+}
+
+/**
+ * Before the scene goes live: the nodes that must not be live (templates, the till's displays, the
+ * till camera, the clothing store's parcels) are hidden, so their bodies never enter the world, and
+ * the clothing goods templates are named "goods_" + their index, the names placed items carry.
+ */
+export function hideTemplates(scene: FloorScene, kind: FloorKind): void {
+  if (scene.checking) Const.setChild(scene.checking, false, -1);
+  if (scene.CashCamera) setActive(scene.CashCamera, false);
+  if (scene.coins) Const.setChild(scene.coins, false, -1);
+  for (const t of [scene.Box, scene.NPC, scene.Path, scene.goods, scene.yankas, scene.kabai]) {
+    if (t) setActive(t, false);
+  }
+  if (scene.goods) {
+    const templates = scene.goods.children;
+    for (let i = 0; i < templates.length; i++) templates[i].name = `goods_${i}`;
+  }
+  if (kind === "cloth" && scene.Packages) setActive(scene.Packages, false);
 }

@@ -4,16 +4,7 @@
 // ready, every frame, every second of the one-second loop, hide. Written once for every store
 // against a store profile.
 import { type Object3D, type Vector3, Vector4 } from "three";
-import {
-  addBehaviour,
-  destroyNode,
-  engine,
-  errorText,
-  isActive,
-  log,
-  raycastFromCamera,
-  setActive,
-} from "../engine";
+import { addBehaviour, destroyNode, engine, errorText, isActive, log, raycastFromCamera } from "../engine";
 import { bindCoinLabel } from "../manage/CoinLabel";
 import { ManagePage } from "../manage/pageTypes";
 import { dataMgr } from "../save/GameDataMgr";
@@ -43,7 +34,7 @@ import { Deliveries } from "./Deliveries";
 import { makeDailyPriceChange } from "./dailyPrice";
 import { FloorInput, STICK_CENTRE } from "./FloorInput";
 import { FloorParts } from "./FloorParts";
-import { FloorScene } from "./FloorScene";
+import { FloorScene, hideTemplates } from "./FloorScene";
 import { FloorUI } from "./FloorUI";
 import { Growth } from "./Growth";
 import { HintHand } from "./HintHand";
@@ -272,17 +263,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
     this.scene = scene;
     // The nodes that must not be live (templates, unbuilt units, fallen walls) are set first,
     // so their bodies never enter the world.
-    if (scene.checking) Const.setChild(scene.checking, false, -1);
-    if (scene.CashCamera) setActive(scene.CashCamera, false);
-    if (scene.coins) Const.setChild(scene.coins, false, -1);
-    for (const t of [scene.Box, scene.NPC, scene.Path, scene.goods, scene.yankas, scene.kabai]) {
-      if (t) setActive(t, false);
-    }
-    if (scene.goods) {
-      const templates = scene.goods.children;
-      for (let i = 0; i < templates.length; i++) templates[i].name = `goods_${i}`;
-    }
-    if (profile.kind === "cloth" && scene.Packages) setActive(scene.Packages, false);
+    hideTemplates(scene, profile.kind);
     this.growth.showBuiltUnits();
     this.growth.showLicenceWalls();
 

@@ -18,6 +18,7 @@ import { Const } from "../shell/Const";
 import type { FloorContext, FloorPart } from "./FloorPart";
 import { standOverNode } from "./overNode";
 import { STAND_GROUPS } from "./shelves/ClothShelves";
+import type { FloorKind } from "./storeProfiles";
 
 /** A full level bar. */
 export const LEVEL_FULL = 100;
@@ -58,6 +59,37 @@ export function standLimit(kind: number, licence: number): number {
 /** How many card shelves the licence allows. */
 export function cardShelfLimit(licence: number): number {
   return 4 * licence;
+}
+
+/**
+ * Before the scene is live: shows the built shelf units and hides the others. Clothing: the first
+ * `built[k]` units of stand group k (in `STAND_GROUPS` order); card shop: the first `built[0]`
+ * shelves. Other stores build nothing and keep their units as they are.
+ */
+export function showBuiltUnits(shelving: Object3D, kind: FloorKind, built: readonly number[]): void {
+  if (kind === "cloth") {
+    for (const group of shelving.children) {
+      setActive(group, true);
+      const k = STAND_GROUPS.indexOf(group.name);
+      if (k < 0) continue;
+      const count = built[k] ?? 0;
+      for (let i = 0; i < group.children.length; i++) setActive(group.children[i], count > i);
+    }
+  } else if (kind === "card") {
+    const count = built[0] ?? 0;
+    for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], count > i);
+  }
+}
+
+/** The units a licence level allows of each kind, in the order `showBuiltUnits` takes them. */
+export function unitLimits(kind: FloorKind, licence: number): number[] {
+  if (kind === "cloth") return STAND_GROUPS.map((_, k) => standLimit(k, licence));
+  return [cardShelfLimit(licence)];
+}
+
+/** Licence walls at scene preparation: wall i stands while the licence level is at most i + 1. */
+export function showLicenceWalls(walls: Object3D, licence: number): void {
+  for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(licence > i + 1));
 }
 
 function firstHidden(parent: Object3D | null | undefined): Object3D | null {
@@ -109,26 +141,15 @@ export class Growth implements FloorPart {
     const shelving = this.floor.scene?.Shelving;
     if (!shelving) return;
     const kind = this.floor.profile.kind;
-    if (kind === "cloth") {
-      for (const group of shelving.children) {
-        setActive(group, true);
-        const counts = STAND_COUNTS[STAND_GROUPS.indexOf(group.name)];
-        if (!counts) continue;
-        const built = counts.get();
-        for (let i = 0; i < group.children.length; i++) setActive(group.children[i], built > i);
-      }
-    } else if (kind === "card") {
-      const built = dataMgr.CardShelvingNum;
-      for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], built > i);
-    }
+    const built = kind === "cloth" ? STAND_COUNTS.map((c) => c.get()) : [dataMgr.CardShelvingNum];
+    showBuiltUnits(shelving, kind, built);
   }
 
   /** At scene preparation: wall i stands while the licence level is at most i + 1. */
   showLicenceWalls(): void {
     const walls = this.floor.scene?.levelWall;
     const data = this.floor.profile.data;
-    if (!walls || !data) return;
-    for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(data.licence > i + 1));
+    if (walls && data) showLicenceWalls(walls, data.licence);
   }
 
   /** Licence walls: wall i falls while the licence level is above i + 1. */

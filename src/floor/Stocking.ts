@@ -1,18 +1,17 @@
 // Stocking the boards: one item per press from the carried box, the shelf record written for
 // each item, the boards rebuilt from the shelf records when the scene loads, and the price
 // displays refreshed after a price change.
-import { type Object3D, Vector3 } from "three";
-import { addChild, errorText, getWorldPosition, log, setActive, setWorldPosition } from "../engine";
+import type { Object3D } from "three";
+import { errorText, log, setActive } from "../engine";
 import type { CardShelfRecord, ClothShelfRecord } from "../save/records";
 import { TipsWin } from "../services/TipsWin";
 import type { FloorContext, FloorPart } from "./FloorPart";
 import { setMonitor } from "./PriceDisplay";
+import { placeItem, showBoardPrice } from "./shelves/placing";
 import type { FloorGoods, ShelfLayout } from "./shelves/ShelfLayout";
 
 export const ALL_ON_SHELVES_TEXT = "仓库中的该商品已全部上架";
 export const OTHER_GOODS_TEXT = "请按已有的商品摆放商品！";
-
-const _slotPos = new Vector3();
 
 type ShelfRecord = CardShelfRecord | ClothShelfRecord;
 
@@ -58,10 +57,7 @@ export class Stocking implements FloorPart {
       TipsWin.showTips(OTHER_GOODS_TEXT);
       return false;
     }
-    if (count === 0) {
-      const monitor = layout.monitorOf(board);
-      if (monitor) setMonitor(monitor, goods.sellPrice, layout.hidesDigitTemplate);
-    }
+    if (count === 0) showBoardPrice(layout, board, goods.sellPrice);
     if (!this.createGoods(goodsId, container, slot, true)) return false;
     floor.roleScript?.getGoodsFBox(true);
     this.saveRecord(board, goodsId);
@@ -78,18 +74,11 @@ export class Stocking implements FloorPart {
     const data = floor.profile.data;
     if (!scene || !data) return null;
     if (this.layout.logsItems) log("创建商品");
-    const item = this.layout.makeItem(scene, data.goods(goodsId) as FloorGoods);
+    const item = placeItem(this.layout, scene, data.goods(goodsId) as FloorGoods, container, slot);
     if (!item) {
       log("没有商品模板", goodsId);
       return null;
     }
-    setActive(container, true);
-    // Placed while hidden, so its body (if any) enters the world where it stands.
-    item.visible = false;
-    addChild(container, item);
-    setWorldPosition(item, getWorldPosition(slot, _slotPos));
-    this.layout.orientItem(item, slot);
-    setActive(item, true);
     if (save) data.addSellNum(goodsId, 1);
     return item;
   }
@@ -133,8 +122,7 @@ export class Stocking implements FloorPart {
       log("货架记录找不到货架板或商品", record.id, record.GoodsId);
       return 0;
     }
-    const monitor = layout.monitorOf(board);
-    if (monitor) setMonitor(monitor, goods.sellPrice, layout.hidesDigitTemplate);
+    showBoardPrice(layout, board, goods.sellPrice);
     let placed = 0;
     for (; placed < record.spaceNum; placed++) {
       const slot = slots.children[placed];

@@ -51,14 +51,19 @@ function dealHands(table: Object3D, kabai: Object3D): void {
       for (let t = 0; t < Utils.MakeRandomInt(HAND_MAX_EXCLUSIVE, HAND_MIN); t++) {
         const card = newCard(kabai);
         card.visible = false;
-        addChild(hand, card);
-        card.position.set(FAN_X0_M - FAN_DX_M * t, FAN_Y_M, FAN_Z_M);
-        setEulerDeg(card, FAN_PITCH_DEG, 0, FAN_ROLL0_DEG + FAN_ROLL_STEP_DEG * t);
-        card.scale.setScalar(FAN_SCALE);
+        holdCard(hand, card, t);
         setActive(card, true);
       }
     }
   }
+}
+
+/** Puts `card` into a seated player's left hand `hand` as card `t` (from 0) of a fan. */
+export function holdCard(hand: Object3D, card: Object3D, t: number): void {
+  addChild(hand, card);
+  card.position.set(FAN_X0_M - FAN_DX_M * t, FAN_Y_M, FAN_Z_M);
+  setEulerDeg(card, FAN_PITCH_DEG, 0, FAN_ROLL0_DEG + FAN_ROLL_STEP_DEG * t);
+  card.scale.setScalar(FAN_SCALE);
 }
 
 function layTableCards(table: Object3D, kabai: Object3D): void {

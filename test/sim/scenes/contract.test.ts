@@ -1,8 +1,8 @@
 import { type Object3D, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
-import { showPrice } from "../../../src/dev/preview";
 import { cloneNode, findChild, findDeep, isActiveSelf } from "../../../src/engine/nodes";
 import { bodyDescOf, collidersOf } from "../../../src/engine/physicsDesc";
+import { setMonitor } from "../../../src/floor/PriceDisplay";
 import { STORE_SCENES } from "../../../src/services/sceneNodes";
 import { Nanimators } from "../../../src/shell/Const";
 import { CARD_PACK_LOOKS, CLOTH_LOOKS, MARKET_LOOKS } from "../../../src/subpack2/goodsLooks";
@@ -420,7 +420,7 @@ describe("a price display after the floor's digit procedure", () => {
     const places = ["hundred", "ten", "int", "mao", "fen"].map((n) =>
       at(monitor, n).getWorldPosition(new Vector3()),
     );
-    showPrice(monitor, 2580, true);
+    setMonitor(monitor, 2580, true);
     const groups = ["hundred", "ten", "int", "mao", "fen"].map((n) => at(monitor, n));
     expect(groups.map((g) => g.children.findIndex(isActiveSelf))).toEqual([0, 2, 5, 8, 0]);
     groups.forEach((g, i) => {
@@ -431,7 +431,7 @@ describe("a price display after the floor's digit procedure", () => {
     const xs = groups.map((g) => g.position.x);
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
     expect(isActiveSelf(at(monitor, "number"))).toBe(false);
-    showPrice(monitor, 505, true);
+    setMonitor(monitor, 505, true);
     expect(groups.map((g) => g.children.findIndex(isActiveSelf))).toEqual([0, 0, 5, 0, 5]);
   });
 });

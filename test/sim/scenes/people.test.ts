@@ -1,7 +1,8 @@
 import { AnimationMixer, type Object3D, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
-import { dressTables } from "../../../src/dev/preview";
 import { cloneNode, findChild, findDeep, setEulerDeg } from "../../../src/engine/nodes";
+import { random } from "../../../src/engine/random";
+import { dressBattleTables } from "../../../src/floor/battleTables";
 import { buildScene, SCENE_NAMES } from "../../../src/subpack2/index";
 import { BODY_COUNT, buildSeatedPerson, buildStandingPerson } from "../../../src/subpack2/people/people";
 
@@ -71,7 +72,8 @@ describe.each(Array.from({ length: BODY_COUNT }, (_, v) => v))("body variant %d"
 
 describe("a dressed battle table", () => {
   const root = buildScene(SCENE_NAMES[1]);
-  dressTables(root, 3);
+  random.reseed(3);
+  dressBattleTables(findChild(root, "Tables")!, findChild(root, "kabai")!, 5);
   const table = findChild(root, "Tables")!.children[0];
 
   it("puts a fanned hand of cards in each seated player's left hand, faces toward the player's eyes", () => {
