@@ -10,6 +10,7 @@ import { Const } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
 import type { UIComponent } from "../../../src/ui";
 import {
+  closeAds,
   closePrompt,
   enterStore,
   FLOOR,
@@ -20,6 +21,7 @@ import {
   type Store,
   shownPage,
   tap,
+  waitForFloor,
 } from "../floor/helpers";
 import { listen, textAt } from "./fixtures";
 
@@ -143,6 +145,13 @@ describe("ordering and building shelf units", () => {
     tap(game, `${PAUSE.cloth}/m_ShelvesBtn2/m_cart`);
     expect(game.toasts.at(-1)).toBe("正有设备建造中，请稍等");
     expect(game.dataMgr.Coin).toBe(80_000);
+
+    // Built, the second stand of kind 2 reaches the limit of licence 1.
+    face(floor, site.children[2].children.find((c) => c.name === "tip")!);
+    game.runUntil(() => game.dataMgr.ClothgroceriesStand === 2, (BUILD_FULL / BUILD_PER_TICK) * 1.1);
+    game.bus.Send(Const.MVC_GAME_SHELVESADD, [2]);
+    expect(game.toasts.at(-1)).toBe("升级经营许可证，解锁更多货架");
+    expect(game.dataMgr.Coin).toBe(80_000);
     game.dispose();
   });
 
@@ -162,7 +171,7 @@ describe("ordering and building shelf units", () => {
     game.dispose();
   });
 
-  it("a card shelf builds only while its spot is in view, resumes where it stopped, and stays after the next visit", async () => {
+  it("a card shelf builds only while its spot is in view, resumes where it stopped, and stays after the next day", async () => {
     const game = await newGame();
     game.dataMgr.Coin = 100_000;
     const floor = await playStore(game, "card");
@@ -189,8 +198,16 @@ describe("ordering and building shelf units", () => {
     expect(game.dataMgr.CardShelvingNum).toBe(2);
     expect(game.logs).toContain("新增一个货架");
 
-    leaveStore(game, "card");
-    const again = await playStore(game, "card");
+    // The day ends and the next one starts: the new scene shows the unit from the saved count.
+    game.click(`${FLOOR.card}/m_marketState`);
+    floor.hourtime = 1438;
+    game.runUntil(() => shownPage(game, "card") === 6, 2 * SHOW * 10);
+    game.step(SHOW);
+    const dayOne = floor.scene!.root;
+    tap(game, `${PAUSE.card}/m_nextDay`);
+    closeAds(game);
+    const again = await waitForFloor(game, "card");
+    expect(again.scene!.root).not.toBe(dayOne);
     expect(isActiveSelf(again.scene!.Shelving!.children[1])).toBe(true);
     expect(isActiveSelf(again.scene!.ShelvingAdd!)).toBe(false);
     game.dispose();
