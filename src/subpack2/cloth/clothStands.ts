@@ -2,11 +2,13 @@
  * The clothing store's three stand kinds. A stand unit stands on its origin at the middle of its
  * front edge, faces +Z (the shopper) and holds "labels", whose children are its boards. A board
  * holds "price" (child 0 "monitor", its price tag), "goods_put" (placed goods), "goods" (slot
- * markers in filling order, each oriented as the goods stand on it) and its aimable label,
- * whose name gives the placement level: "label_cloth_fold…" T-shirts, "label_cloth_cloth…"
+ * markers in filling order, each oriented as the goods stand on it) and its aimable label, which
+ * keeps clear of the goods on the board so they can be aimed at too, and whose name gives the
+ * placement level: "label_cloth_fold…" T-shirts, "label_cloth_cloth…"
  * shirts, "label_cloth_shoes…" shoes, "label_cloth_bag…" bags.
  */
 import type { BufferGeometry, Object3D } from "three";
+import type { Vec3Tuple } from "../../engine/physicsDesc";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "../common/priceDisplay";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { glassMat, solidMat } from "../kit/materials";
@@ -31,15 +33,57 @@ interface Slot {
 }
 
 interface BoardSpec {
-  label: string;
+  /** The label node's name, which gives the placement level. */
+  name: string;
   /** Board origin in the unit's frame. */
   at: readonly [number, number, number];
   slots: readonly Slot[];
-  /** Label collider: half extents and centre in the board's frame. */
-  half: readonly [number, number, number];
-  offset: readonly [number, number, number];
+  /** Label colliders, in the board's frame; the first stays in view on a full board. */
+  label: readonly LabelBox[];
   /** Price tag's place in the board's frame. */
   price: readonly [number, number, number];
+}
+
+/** One box of a board label: half extents and centre in the board's frame, metres. */
+interface LabelBox {
+  half: Vec3Tuple;
+  offset: Vec3Tuple;
+}
+
+/** Half depth and half height of a label's front lip; it rises this far above the surface, less 0.01. */
+const LIP_HALF_D = 0.01;
+const LIP_HALF_H = 0.03;
+/** Half height of the slab a label lays over a board's surface. */
+const SLAB_HALF_H = 0.02;
+/** Half depth of the panel a label stands at the back of a board. */
+const BACK_HALF_D = 0.03;
+
+/**
+ * The label of a board goods stand on, `hx` wide and `hz` deep (half sizes): a lip along the
+ * front edge, which the goods never cover, and a slab no thicker than the board's top, so every
+ * item on the board stands clear of its label and can be aimed at itself. Boards above the eye
+ * (`backHalfH`, the half height of their goods) add a panel behind the goods, hit between them.
+ */
+function standingLabel(hx: number, hz: number, backHalfH?: number): LabelBox[] {
+  const boxes: LabelBox[] = [
+    { half: [hx, LIP_HALF_H, LIP_HALF_D], offset: [0, LIP_HALF_H - 0.02, hz + LIP_HALF_D] },
+    { half: [hx, SLAB_HALF_H, hz], offset: [0, 0, 0] },
+  ];
+  if (backHalfH !== undefined) {
+    boxes.push({ half: [hx, backHalfH, BACK_HALF_D], offset: [0, backHalfH, -hz + BACK_HALF_D] });
+  }
+  return boxes;
+}
+
+/**
+ * The label of a rail goods hang from: a strip along the rail above the hangers, and a panel
+ * behind the hanging goods (`hangHalfH` half high, centred `hangY` below the rail).
+ */
+function railLabel(hx: number, hz: number, hangY: number, hangHalfH: number): LabelBox[] {
+  return [
+    { half: [hx, LIP_HALF_H, 0.06], offset: [0, 0, 0] },
+    { half: [hx, hangHalfH, BACK_HALF_D], offset: [0, hangY, -hz + BACK_HALF_D] },
+  ];
 }
 
 function board(labels: Object3D, j: number, b: BoardSpec): Object3D {
@@ -52,7 +96,8 @@ function board(labels: Object3D, j: number, b: BoardSpec): Object3D {
   b.slots.forEach((s, k) => {
     node(`slot_${k}`, slots, s.x, s.y ?? 0, s.z ?? 0);
   });
-  colliderOn(node(b.label, bd), [...b.half], [...b.offset]);
+  const label = node(b.name, bd);
+  for (const box of b.label) colliderOn(label, box.half, box.offset);
   return bd;
 }
 
@@ -69,57 +114,51 @@ const FOUR_ACROSS: readonly Slot[] = [{ x: -0.42 }, { x: -0.14 }, { x: 0.14 }, {
 function boardsOf(kind: StandKind, k: number): BoardSpec[] {
   if (kind === 0) {
     return [0, 1, 2].map((t) => ({
-      label: `label_cloth_fold_${k}_${t}`,
+      name: `label_cloth_fold_${k}_${t}`,
       at: [0, tierTop(t), -TIER_D / 2 - TIER_D * t] as const,
       slots: FOUR_ACROSS,
-      half: [0.6, 0.035, TIER_D / 2 - 0.005] as const,
-      offset: [0, 0.035, 0] as const,
+      label: standingLabel(0.6, TIER_D / 2 - 0.005),
       price: [0.45, -0.06, TIER_D / 2 + TAG_T / 2 + 0.003] as const,
     }));
   }
   if (kind === 1) {
     return [
       {
-        label: `label_cloth_foldglass_${k}_0`,
+        name: `label_cloth_foldglass_${k}_0`,
         at: [0, 0.975, -0.3],
         slots: FOUR_ACROSS,
-        half: [0.6, 0.035, 0.29],
-        offset: [0, 0.035, 0],
+        label: standingLabel(0.6, 0.29),
         price: [0.42, -0.06, 0.3 + TAG_T / 2 + 0.004],
       },
       {
-        label: `label_cloth_foldglass_${k}_1`,
+        name: `label_cloth_foldglass_${k}_1`,
         at: [0, 0.46, -0.3],
         slots: FOUR_ACROSS,
-        half: [0.58, 0.12, 0.27],
-        offset: [0, 0.12, 0],
+        label: standingLabel(0.58, 0.27),
         price: [0.42, -0.03, 0.26],
       },
     ];
   }
   return [
     {
-      label: `label_cloth_shoes_${k}`,
+      name: `label_cloth_shoes_${k}`,
       at: [0, 0.15, -0.25],
       slots: [{ x: -0.57 }, { x: -0.19 }, { x: 0.19 }, { x: 0.57 }],
-      half: [0.76, 0.12, 0.23],
-      offset: [0, 0.12, 0],
+      label: standingLabel(0.76, 0.23),
       price: [0, -0.06, 0.25 + TAG_T / 2 + 0.004],
     },
     {
-      label: `label_cloth_cloth_${k}`,
+      name: `label_cloth_cloth_${k}`,
       at: [0, 1.46, -0.25],
       slots: [-0.6, -0.3, 0, 0.3, 0.6].map((x, i) => ({ x, z: -0.06 + 0.03 * i })),
-      half: [0.76, 0.29, 0.18],
-      offset: [0, -0.35, 0],
+      label: railLabel(0.76, 0.18, -0.35, 0.29),
       price: [-0.66, 0.07, 0.2],
     },
     {
-      label: `label_cloth_bag_${k}`,
+      name: `label_cloth_bag_${k}`,
       at: [0, 1.63, -0.25],
       slots: [{ x: -0.5 }, { x: 0 }, { x: 0.5 }],
-      half: [0.76, 0.14, 0.23],
-      offset: [0, 0.14, 0],
+      label: standingLabel(0.76, 0.23, 0.14),
       price: [0, -0.04, 0.25 + TAG_T / 2 + 0.004],
     },
   ];

@@ -104,6 +104,41 @@ describe("stocking the clothing store", () => {
     game.dispose();
   });
 
+  it.each([
+    {
+      goods: "a T-shirt on a fold table",
+      goodsId: 0,
+      at: [0, 0, 0],
+      toast: "商品需要摆放到梯形柜或者玻璃柜台",
+    },
+    { goods: "a shirt on its rail", goodsId: 3, at: [2, 0, 1], toast: "商品需要摆放到多功能货架中部" },
+    { goods: "shoes on the shoe board", goodsId: 16, at: [2, 0, 0], toast: "商品需要摆放到多功能货架底部" },
+    { goods: "a bag on the top board", goodsId: 34, at: [2, 0, 2], toast: null },
+  ])("aiming at $goods placed there counts as the top placement level", async ({ goodsId, at, toast }) => {
+    const game = await newGame();
+    const floor = await playStore(game, "cloth");
+    boxFromWarehouse(game, "cloth", goodsId, 3);
+    const board = clothBoard(game, at[0], at[1], at[2]);
+    // The first wall shelf's slot 0 is seen past the fold stand in front of it, from the aisle.
+    if (at[0] === 0) standBefore(game, board.parent!.parent!);
+    else standAt(game, -1.6, 4.4);
+    game.aimAt(labelOf(board));
+    const placed = itemsOf(board)[0];
+    expect(placed.name).toBe(`goods_${goodsId}`);
+    const toasts = game.toasts.length;
+    game.aimAt(placed);
+    expect(floor.rayObject).toBe(placed);
+    if (toast) {
+      expect(game.toasts.slice(toasts)).toEqual([toast]);
+      expect(itemsOf(board)).toHaveLength(1);
+      expect(floor.roleScript!.goodsNum).toBe(2);
+    } else {
+      expect(game.toasts.slice(toasts)).toEqual([]);
+      expect(itemsOf(board).map((i) => i.name)).toEqual([`goods_${goodsId}`, `goods_${goodsId}`]);
+    }
+    game.dispose();
+  });
+
   it("stocks a bag next to the bag already on its board", async () => {
     const game = await newGame();
     const floor = await playStore(game, "cloth");
