@@ -1,8 +1,9 @@
 // Stocking a whole store item by item, headless: every unit built, every board filled through the
 // floor's stocking operation (one item placed and its shelf record saved per action), in the
 // clothing store and the card shop, several runs each. Prints the cost of one stocking action
-// (min / median / max over the runs of each run's median and p95), the size of the save text once
-// the store is full, and how long the full store takes to rebuild when entered again.
+// (min / median / max over the runs of each run's median and p95) and of the one save write its
+// frame ends with, the size of the save text once the store is full, and how long the full store
+// takes to rebuild when entered again.
 import { setConsoleLogging } from "../src/engine";
 import { MemoryStorage, SAVE_KEY } from "../src/services";
 import { createGame } from "../src/testing/driver";
@@ -16,6 +17,7 @@ interface StockingFigures {
   boards: number;
   medianMs: number;
   p95Ms: number;
+  writeMs: number;
   saveKB: number;
   reenterMs: number;
 }
@@ -27,7 +29,7 @@ async function stockOnce(store: Store, seed: number): Promise<StockingFigures> {
   buildWholeStore(game, store);
   const floor = await enterStore(game, store);
   closePrompt(game, store);
-  const times = stockWholeStore(game, floor, store);
+  const { actions: times, writes } = stockWholeStore(game, floor, store);
   const dm = game.dataMgr;
   // The last items' write waits for the frame's end; the bench reads the storage before that.
   dm.flush();
@@ -35,6 +37,10 @@ async function stockOnce(store: Store, seed: number): Promise<StockingFigures> {
     store === "cloth" ? dm.gameData.ClothShelvingInfos.length : dm.gameData.CardShelvingInfos.length;
   const saveKB = Buffer.byteLength(storage.getItem(SAVE_KEY) ?? "", "utf8") / 1024;
   const sorted = times.slice().sort((a, b) => a - b);
+  const writeMs = percentile(
+    writes.slice().sort((a, b) => a - b),
+    0.5,
+  );
 
   // Leave and come back: the full store is rebuilt from its shelf records.
   game.bus.Send("MVC_GAME_EXIT");
@@ -51,6 +57,7 @@ async function stockOnce(store: Store, seed: number): Promise<StockingFigures> {
     boards,
     medianMs: percentile(sorted, 0.5),
     p95Ms: percentile(sorted, 0.95),
+    writeMs,
     saveKB,
     reenterMs,
   };
@@ -73,7 +80,12 @@ for (const store of ["cloth", "card"] as const) {
       3,
     )} ms`,
   );
-  console.log(`  save text ${saveKB.toFixed(1)} KB`);
+  console.log(
+    `  the one save write of the frame after it: median ${spread(
+      runs.map((f) => f.writeMs),
+      3,
+    )} ms; save text ${saveKB.toFixed(1)} KB`,
+  );
   console.log(
     `  entering the full store again (scene built, every board restored): ${spread(
       runs.map((f) => f.reenterMs),

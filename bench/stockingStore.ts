@@ -41,13 +41,20 @@ function boards(floor: FloorWnd, store: Store): { board: Object3D; label: Object
   return out;
 }
 
+/** Times of the stocking actions, and of the one save write that follows each (its frame's), ms. */
+export interface StockingTimes {
+  actions: number[];
+  writes: number[];
+}
+
 /**
- * Fills every board of the prepared floor, one stocking action per item; returns the time of
- * each action in ms. Throws when an action is refused.
+ * Fills every board of the prepared floor, one stocking action per item, each followed by the
+ * save write its frame ends with. Throws when an action is refused.
  */
-export function stockWholeStore(game: Game, floor: FloorWnd, store: Store): number[] {
+export function stockWholeStore(game: Game, floor: FloorWnd, store: Store): StockingTimes {
   const role = floor.roleScript!;
   const times: number[] = [];
+  const writes: number[] = [];
   let n = 0;
   for (const { board, label } of boards(floor, store)) {
     const level = CLOTH_GOODS_BY_LEVEL[placementLevelOf(label.name)];
@@ -60,9 +67,12 @@ export function stockWholeStore(game: Game, floor: FloorWnd, store: Store): numb
       const placed = floor.stockGoods(g, board, label.name);
       times.push(performance.now() - a);
       if (!placed) throw new Error(`stocking ${g} on ${label.name} was refused: ${game.toasts.at(-1)}`);
+      const w = performance.now();
+      game.dataMgr.flush();
+      writes.push(performance.now() - w);
     }
   }
-  return times;
+  return { actions: times, writes };
 }
 
 /** The value at fraction `p` of an ascending list. */

@@ -52,6 +52,7 @@ export {
   isActiveSelf,
   isLive,
   lookAtYaw,
+  placeholderNode,
   removeNode,
   setActive,
   setEulerDeg,

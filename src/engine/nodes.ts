@@ -4,7 +4,7 @@
  * their nodes: every change tells the node observers (the physics world, the behaviour runner)
  * which subtree changed, and they reconcile it.
  */
-import { Euler, type Object3D, Quaternion, Vector3 } from "three";
+import { Euler, Matrix4, Object3D, Quaternion, Vector3 } from "three";
 
 /** Something that keeps per-node state in step with the tree (physics, behaviours). */
 export interface NodeObserver {
@@ -166,6 +166,33 @@ export function destroyNode(n: Object3D): void {
  */
 export function cloneNode<T extends Object3D>(n: T): T {
   return n.clone(true) as T;
+}
+
+let blank: Object3D | null = null;
+
+/**
+ * A hidden node that only keeps a place among its parent's children, for a small part of a full
+ * node's cost: its name, parent, children, active flag, user data and world matrix are its own;
+ * its local transform is that of one shared blank node, so it must never be moved. A card pack
+ * on a board keeps fifty children, as its goods is told by the index of the one it shows, and a
+ * full shop holds hundreds of packs: the forty-nine places it does not show are these.
+ * Cloning one gives a full node.
+ */
+export function placeholderNode(name: string): Object3D {
+  if (!blank) {
+    blank = new Object3D();
+    blank.visible = false;
+    blank.matrixAutoUpdate = false;
+    blank.matrixWorldAutoUpdate = false;
+  }
+  const n = Object.create(blank) as Object3D;
+  n.name = name;
+  n.parent = null;
+  n.children = [];
+  n.userData = {};
+  n.visible = false;
+  n.matrixWorld = new Matrix4();
+  return n;
 }
 
 /** World position of `n` (into `out` when given). */

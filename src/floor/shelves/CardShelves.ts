@@ -1,8 +1,8 @@
 // The card shop's shelves: the children of "Shelving" are the shelf units (those that hold boards
 // have "Shelving" in their name), and the children of a unit are its boards. A board keeps its
 // packs in "space", its slot markers in "EXspace" and its price display in "monitor".
-import { Object3D } from "three";
-import { childIndex, cloneNode, findChild, getEulerDeg, setEulerDeg } from "../../engine";
+import type { Object3D } from "three";
+import { childIndex, cloneNode, findChild, getEulerDeg, placeholderNode, setEulerDeg } from "../../engine";
 import { type CardShelfRecord, cardShelfKey } from "../../save/records";
 import { Const } from "../../shell/Const";
 import { CARD_KINDS, cardChildOf } from "../CardRoleScript";
@@ -70,8 +70,9 @@ export class CardShelves implements ShelfLayout {
   /**
    * A pack of the card template showing only goods g. It keeps all fifty children, so the goods
    * stays readable from the index of its shown child, but only the shown one is a copy of the
-   * template's model: the others are empty stand-ins the frame's matrix pass skips. A full shop
-   * holds hundreds of packs; fifty full copies each would be tens of thousands of nodes.
+   * template's model: the others are placeholders, which cost a stocking action next to nothing
+   * and the frame's matrix pass skips. A full shop holds hundreds of packs; fifty full copies
+   * each would be tens of thousands of nodes.
    */
   makeItem(scene: FloorScene, goods: FloorGoods): Object3D | null {
     const template = scene.yankas;
@@ -86,12 +87,7 @@ export class CardShelves implements ShelfLayout {
         item.add(model);
         continue;
       }
-      const standIn = new Object3D();
-      standIn.name = source.name;
-      standIn.visible = false;
-      standIn.matrixAutoUpdate = false;
-      standIn.matrixWorldAutoUpdate = false;
-      item.add(standIn);
+      item.add(placeholderNode(source.name));
     }
     return item;
   }

@@ -5,6 +5,7 @@ import {
   childIndex,
   cloneNode,
   copyWorldRotation,
+  describeCollider,
   findChild,
   findDeep,
   forward,
@@ -13,6 +14,7 @@ import {
   isActive,
   lookAtYaw,
   makeCameraNode,
+  placeholderNode,
   project,
   Stage,
   screenRay,
@@ -109,6 +111,26 @@ describe("nodes", () => {
     setEulerDeg(marker, 0, 90, 0);
     copyWorldRotation(n, marker);
     expect(forward(n).x).toBeCloseTo(1, 6);
+  });
+});
+
+describe("placeholder nodes", () => {
+  it("hold their own place, name, flag and user data; a clone of one is a full node of its own", () => {
+    const pack = new Object3D();
+    pack.position.set(1, 2, 3);
+    const [a, b] = [placeholderNode("pack_0"), placeholderNode("pack_1")];
+    const shown = new Object3D();
+    pack.add(a, shown, b);
+    describeCollider(a, { shape: "sphere", radius: 0.1 });
+    setActive(b, true);
+    setWorldPosition(pack, { x: 4, y: 0, z: 0 });
+    expect([childIndex(a), childIndex(shown), childIndex(b)]).toEqual([0, 1, 2]);
+    expect([a.name, a.parent, a.visible, b.visible]).toEqual(["pack_0", pack, false, true]);
+    expect(b.userData).toEqual({});
+    const copy = cloneNode(pack);
+    copy.children[0].position.set(0, 1, 0);
+    expect(copy.children.map((c) => c.name)).toEqual(["pack_0", "", "pack_1"]);
+    expect(placeholderNode("pack_2").position.y).toBe(0);
   });
 });
 
