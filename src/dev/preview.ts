@@ -164,7 +164,10 @@ export function prepareLikeTheFloor(root: Object3D, store: StoreKey, level: numb
   if (store === "card") dressTables(root, level);
 }
 
-/** Seats a player of body variant `pick(table, seat)` at every seat, every table shown. */
+/**
+ * Seats a player of body variant `pick(table, seat)` at every seat, every table shown with its
+ * battle cards, as a card player sitting down does (the seat shown, only its model of that body).
+ */
 export function seatPlayers(root: Object3D, pick: (table: number, seat: number) => number): void {
   findChild(root, "Tables")?.children.forEach((table, ti) => {
     setActive(table, true);
@@ -172,10 +175,7 @@ export function seatPlayers(root: Object3D, pick: (table: number, seat: number) 
     if (battling) setActive(battling, true);
     findChild(table, "setSit")?.children.forEach((seat, si) => {
       setActive(seat, true);
-      const v = pick(ti, si);
-      seat.children.forEach((m, i) => {
-        setActive(m, i === v);
-      });
+      Const.setChild(seat, false, pick(ti, si));
     });
   });
 }
