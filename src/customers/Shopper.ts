@@ -306,7 +306,7 @@ export abstract class Shopper extends CustomerScript {
       this.setTips(NOTHING_CARRIED_LINE, LINE_MS);
       return false;
     }
-    const data = this.rules.data;
+    const data = this.rules.booksSale ? this.rules.data : null;
     const units = this.unitsCarried();
     if (data) {
       Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
@@ -331,6 +331,10 @@ export abstract class Shopper extends CustomerScript {
       Mvc.Send(Const.MVC_GAME_EXPUP);
     }
     return true;
+  }
+
+  override takenFromBoard(): Object3D | null {
+    return this.goodsId >= 0 ? this.takenFrom : null;
   }
 
   // ---- Walking ----
@@ -642,7 +646,11 @@ export abstract class Shopper extends CustomerScript {
    */
   acceptsPrice(sellCents: number, marketCents: number): boolean {
     if (5 * sellCents <= 6 * marketCents) return true;
-    if (this.rules.priceChance === "whole") return Utils.MakeRandomInt(sellCents) * 5 <= 6 * marketCents;
+    if (this.rules.priceChance === "whole") {
+      // A whole number below the sale price, both in the catalogue's own unit.
+      const unit = this.rules.priceUnitCents;
+      return Utils.MakeRandomInt(sellCents / unit) * 5 <= (6 * marketCents) / unit;
+    }
     return random.next() <= (6 * marketCents) / (5 * sellCents);
   }
 
@@ -676,7 +684,7 @@ export abstract class Shopper extends CustomerScript {
   }
 
   private lowerShelfRecord(units: number): void {
-    const data = this.rules.data;
+    const data = this.rules.booksSale ? this.rules.data : null;
     const board = this.takenFrom;
     const key = board && this.shelves ? this.shelves.keyOf(board) : null;
     if (!data || key === null) return;

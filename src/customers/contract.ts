@@ -67,6 +67,10 @@ export abstract class CustomerScript extends Behaviour {
   abstract getState(): CustomerState;
   /** Completes the sale after the payment was taken; false (and a line) when it carries nothing. */
   abstract checkOut(): boolean;
+  /** The shelf board the carried goods were taken from; null while it carries nothing. */
+  takenFromBoard(): Object3D | null {
+    return null;
+  }
 }
 
 /** The customer script on a node or on its nearest ancestor that has one; null if none is alive. */

@@ -5,6 +5,7 @@ import { addBehaviour, type BehaviourClass } from "../engine";
 import { CardNPCScript } from "./CardNPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
 import type { CustomerFloor, CustomerHook } from "./contract";
+import { NPCScript } from "./NPCScript";
 import type { Shopper } from "./Shopper";
 
 function hookOf(Script: BehaviourClass<Shopper>): CustomerHook {
@@ -20,3 +21,4 @@ function hookOf(Script: BehaviourClass<Shopper>): CustomerHook {
 
 export const clothCustomers: CustomerHook = hookOf(ClothNPCScript);
 export const cardCustomers: CustomerHook = hookOf(CardNPCScript);
+export const marketCustomers: CustomerHook = hookOf(NPCScript);

@@ -2,7 +2,7 @@
 // shopping and paying are written once (Shopper); a store's script is its row here plus the few
 // methods where the stores really act differently (goods search, paths, card players).
 import type { StoreData } from "../save/storeData";
-import { cardData, clothData } from "../save/storeData";
+import { cardData, clothData, marketData } from "../save/storeData";
 
 export type CustomerStore = "market" | "cloth" | "card";
 
@@ -23,8 +23,12 @@ export interface CustomerRules {
    * sale price, "real" a fraction against 1.2 × market ÷ sale.
    */
   readonly priceChance: "whole" | "real";
-  /** The saved game a checkout books the sale in; null where checkout only thanks. */
+  /** The store's saved game: the goods and prices a customer judges (in cents). */
   readonly data: StoreData | null;
+  /** Whether the customer's checkout books the sale (counts, shelf record, experience); else the floor does. */
+  readonly booksSale: boolean;
+  /** Cents in one unit of the catalogue's own prices: the whole-number price chance draws in that unit. */
+  readonly priceUnitCents: number;
   /** Whether the guide moves on when a customer takes goods and when one is rung up. */
   readonly guideSteps: boolean;
   /** Whether the state record carries the units carried (`num`). */
@@ -39,7 +43,9 @@ export const MARKET_RULES: CustomerRules = {
   queuesOnContact: false,
   facesPlayerEveryFrame: false,
   priceChance: "whole",
-  data: null,
+  data: marketData,
+  booksSale: false,
+  priceUnitCents: 100,
   guideSteps: false,
   offersNum: false,
 };
@@ -53,6 +59,8 @@ export const CLOTH_RULES: CustomerRules = {
   facesPlayerEveryFrame: true,
   priceChance: "real",
   data: clothData as unknown as StoreData,
+  booksSale: true,
+  priceUnitCents: 1,
   guideSteps: true,
   offersNum: false,
 };
@@ -66,6 +74,8 @@ export const CARD_RULES: CustomerRules = {
   facesPlayerEveryFrame: true,
   priceChance: "real",
   data: cardData,
+  booksSale: true,
+  priceUnitCents: 1,
   guideSteps: true,
   offersNum: true,
 };

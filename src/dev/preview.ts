@@ -10,8 +10,6 @@ import { findChild, setActive } from "../engine/nodes";
 import { dressBattleTables } from "../floor/battleTables";
 import { FloorScene, hideTemplates } from "../floor/FloorScene";
 import { showBuiltUnits, showLicenceWalls, unitLimits } from "../floor/Growth";
-import { CardShelves } from "../floor/shelves/CardShelves";
-import { ClothShelves } from "../floor/shelves/ClothShelves";
 import { placeItem, showBoardPrice } from "../floor/shelves/placing";
 import type { FloorGoods, ShelfLayout } from "../floor/shelves/ShelfLayout";
 import {
@@ -59,7 +57,9 @@ export function openWalls(root: Object3D, level: number): void {
 
 /**
  * Shows the shelf units licence level `level` allows, as if every one were built. The supermarket
- * builds none yet: its shelf units follow the card shop's limit, its freezers always stand.
+ * has no licence and its floor stands every unit with every wall down, as this shows at the top
+ * level; at lower levels its units follow the card shop's limit, so its scene is checked with
+ * parts of its floor closed off as well. Its freezers always stand.
  */
 export function showUnitsForLicence(root: Object3D, store: StoreKey, level: number): void {
   const shelving = findChild(root, "Shelving");
@@ -84,24 +84,9 @@ export function dressTables(root: Object3D, level: number): void {
   if (tables && kabai) dressBattleTables(tables, kabai, level);
 }
 
-/**
- * The supermarket's floor does not stock its boards by hand yet. Its boards are built like the
- * card shop's and its goods are copies of its "goods" templates, as the clothing store's are, so
- * the viewer dresses them with those two stores' shelves.
- */
-function marketPreviewShelves(): ShelfLayout {
-  const items = new ClothShelves();
-  const layout: ShelfLayout = Object.create(new CardShelves());
-  return Object.assign(layout, {
-    hidesDigitTemplate: false,
-    makeItem: (scene: FloorScene, goods: FloorGoods) => items.makeItem(scene, { ...goods, shelving: -1 }),
-    orientItem: (item: Object3D, slot: Object3D) => items.orientItem(item, slot),
-  });
-}
-
-/** The shelves the floor of `store` stocks, or the viewer's stand-in for the supermarket. */
+/** The shelves the floor of `store` stocks. */
 function shelvesOf(store: StoreKey): ShelfLayout | null {
-  return PROFILE[store].shelves ?? (store === "market" ? marketPreviewShelves() : null);
+  return PROFILE[store].shelves;
 }
 
 /** A new game's catalogue of a store, prices in cents. */

@@ -78,7 +78,7 @@ export class AimButton {
     }
     const goodsId = goodsIdOfOrder(parsed.orderId);
     data.addStoreNum(goodsId, parsed.count);
-    data.removeStock(parsed.orderId);
+    data.removeStock(parsed.orderId, parsed.count);
     role.boxInit(goodsId, parsed.count);
     setActive(box, false);
     destroyNode(box);

@@ -283,13 +283,12 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
     this.parts.scene();
     this.parts.startSecondLoop();
     this.CanControl = true;
-    this.priceText = profile.data ? makeDailyPriceChange(profile.data) : "";
+    this.priceText = profile.data ? makeDailyPriceChange(profile.data, profile.priceUnitCents) : "";
     this.startPrompt();
   }
 
   private startPrompt(): void {
     const open = () => this.openPage(ManagePage.Tips, Const.isGuide ? GUIDE_WELCOME : this.priceText);
-    if (this.profile.kind === "market") return;
     if (ADLimit.getGGType() >= TREASURE_AD_LEVEL) {
       WindowsMgr.Instance.openWindow(TreasureWnd);
       engine.timer.once(this, PROMPT_AFTER_TREASURE_MS, open);

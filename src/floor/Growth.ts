@@ -78,6 +78,9 @@ export function showBuiltUnits(shelving: Object3D, kind: FloorKind, built: reado
   } else if (kind === "card") {
     const count = built[0] ?? 0;
     for (let i = 0; i < shelving.children.length; i++) setActive(shelving.children[i], count > i);
+  } else {
+    // The supermarket builds nothing: every shelf unit and freezer stands.
+    for (const unit of shelving.children) setActive(unit, true);
   }
 }
 

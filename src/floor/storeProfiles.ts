@@ -3,9 +3,9 @@
 // against a profile; ClothGameWnd, CardGameWnd and the supermarket's GameWnd pick theirs.
 import type { Object3D } from "three";
 import type { CustomerHook } from "../customers/contract";
-import { cardCustomers, clothCustomers } from "../customers/hooks";
+import { cardCustomers, clothCustomers, marketCustomers } from "../customers/hooks";
 import type { ShopGoodsRecord, StockOrder } from "../save/records";
-import { cardData, clothData, type StoreData } from "../save/storeData";
+import { cardData, clothData, marketData, type StoreData } from "../save/storeData";
 import { Const } from "../shell/Const";
 import type { StoreKind } from "../shell/storeWindows";
 import { CardRoleScript, cardChildOf } from "./CardRoleScript";
@@ -13,6 +13,7 @@ import { ClothRoleScript } from "./ClothRoleScript";
 import { RoleScript } from "./RoleScript";
 import { CardShelves } from "./shelves/CardShelves";
 import { ClothShelves } from "./shelves/ClothShelves";
+import { MarketShelves } from "./shelves/MarketShelves";
 import type { ShelfLayout } from "./shelves/ShelfLayout";
 
 /** The store a floor belongs to. */
@@ -26,7 +27,7 @@ export interface StoreProfile {
   /** Entry of `Const.resource` the floor loads. */
   readonly sceneIndex: number;
   readonly roleScript: new (node: Object3D) => RoleScript;
-  /** The store's view of the saved game; null for the supermarket (its own layout). */
+  /** The store's view of the saved game (prices in cents). */
   readonly data: StoreData | null;
   /** The run-time order list (the live list on Const). */
   runtimeOrders(): StockOrder<ShopGoodsRecord>[];
@@ -34,7 +35,7 @@ export interface StoreProfile {
   reloadRuntimeOrders(): void;
   /** The card shop finds its aim point at every show; the clothing store once, when built. */
   readonly aimPointEveryShow: boolean;
-  /** The store's shelves; null where stocking by hand is not built yet (supermarket). */
+  /** The store's shelves; null where nothing is stocked by hand. */
   readonly shelves: ShelfLayout | null;
   /** The child of a goods display that shows goods `goodsId`. */
   goodsChild(goodsId: number): number;
@@ -42,6 +43,13 @@ export interface StoreProfile {
   readonly tillTarget: readonly [parent: string, name: string];
   /** The store's customers, once their scripts are in the game. */
   readonly customers: CustomerHook | null;
+  /**
+   * Whether the floor books a paid sale (counts, shelf record, experience): the supermarket's
+   * customers only thank at checkout; the others book their own sale.
+   */
+  readonly floorBooksSales: boolean;
+  /** Cents in one unit of the catalogue's own prices (the supermarket keeps whole coins). */
+  readonly priceUnitCents: number;
 }
 
 export const clothProfile: StoreProfile = {
@@ -60,6 +68,8 @@ export const clothProfile: StoreProfile = {
   goodsChild: (g) => g,
   tillTarget: ["showroom_reception", "showroom_cash_register"],
   customers: clothCustomers,
+  floorBooksSales: false,
+  priceUnitCents: 1,
 };
 
 export const cardProfile: StoreProfile = {
@@ -78,22 +88,30 @@ export const cardProfile: StoreProfile = {
   goodsChild: cardChildOf,
   tillTarget: ["chaoshi", "cash_register"],
   customers: cardCustomers,
+  floorBooksSales: false,
+  priceUnitCents: 1,
 };
 
-/** The supermarket floor: walking, the day clock and its management window so far. */
+/**
+ * The supermarket floor: the card shop's board layout with goods templates, every shelf unit
+ * standing and no licence; its orders and stocked boards are saved like the other stores'.
+ */
 export const marketProfile: StoreProfile = {
   kind: "market",
   windowComponent: "GameWndMarket",
   gameUIComponent: "GameUIMarket",
   sceneIndex: 0,
   roleScript: RoleScript,
-  data: null,
+  data: marketData,
   runtimeOrders: () => Const.shopStockList,
-  // The supermarket's orders are never saved: they wait in the run-time list only.
-  reloadRuntimeOrders: () => {},
+  reloadRuntimeOrders: () => {
+    Const.shopStockList = marketData.stocks();
+  },
   aimPointEveryShow: true,
-  shelves: null,
+  shelves: new MarketShelves(),
   goodsChild: (g) => g,
   tillTarget: ["chaoshi", "cash_register"],
-  customers: null,
+  customers: marketCustomers,
+  floorBooksSales: true,
+  priceUnitCents: 100,
 };

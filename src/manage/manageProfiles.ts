@@ -3,7 +3,7 @@
 // ads and what follows an order. The window and its pages are written once against this.
 import { dataMgr } from "../save/GameDataMgr";
 import type { CardGoodsRecord, GoodsRecord, ShopGoodsRecord, StockOrder } from "../save/records";
-import { type StoreKind, storeData } from "../save/storeData";
+import { marketData, type StoreKind, storeData } from "../save/storeData";
 import { NativeType } from "../services/PlatMgr";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
@@ -227,7 +227,7 @@ export const marketProfile: ManageProfile = {
   goods: (i) => dataMgr.getShopGoodsInfoByIndex(i),
   inPriceCents: (g) => g.inPrice * CENTS_PER_COIN,
   unlockLevel: () => null,
-  storeLevel: () => 0,
+  storeLevel: () => marketData.level,
   licenceLevel: () => 0,
   setLicenceLevel: () => {},
   saveGoodsPrices: (g) => dataMgr.setShopGoodsInfo(g),
@@ -238,8 +238,8 @@ export const marketProfile: ManageProfile = {
   maxQuantity: Number.POSITIVE_INFINITY,
   maxQuantityToast: "",
   runtimeOrders: () => Const.shopStockList,
-  savedOrders: () => [],
-  saveOrder: () => {},
+  savedOrders: () => marketData.stocks(),
+  saveOrder: (o) => marketData.addStock(o),
   showPicture: typePicture,
   nameChild: "m_Cname",
   nativeSlotFor: (page) => (page === ManagePage.Pause ? NativeType.Pause : NativeType.Other),

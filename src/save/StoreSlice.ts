@@ -102,14 +102,15 @@ export class GoodsSlice<G extends ShopGoodsRecord> {
 
 /** Where a store with shelves and orders keeps its part of the record. */
 export interface StoreFields<G extends CardGoodsRecord, S> {
-  readonly kind: "card" | "cloth";
+  readonly kind: "card" | "cloth" | "market";
   readonly goods: ListKey<G>;
   readonly stocks: ListKey<StockOrder<G>>;
   readonly shelves: ListKey<S>;
   readonly level: NumberKey;
-  readonly licence: NumberKey;
-  /** Progress 0 to 100 of the shelf unit under construction, −1 while none is. */
-  readonly buildProgress: NumberKey;
+  /** Licence level; null where the store has none (its whole floor is open). */
+  readonly licence: NumberKey | null;
+  /** Progress 0 to 100 of the shelf unit under construction, −1 while none is; null: it builds none. */
+  readonly buildProgress: NumberKey | null;
   /** Stand kind of that unit; null where the store builds one kind only (the card shop). */
   readonly buildKind: NumberKey | null;
 }
@@ -147,7 +148,7 @@ export class StoreSlice<
   G extends CardGoodsRecord = CardGoodsRecord,
   S extends { id: string; spaceNum: number } = CardShelfRecord | ClothShelfRecord,
 > extends GoodsSlice<G> {
-  readonly kind: "card" | "cloth";
+  readonly kind: "card" | "cloth" | "market";
 
   constructor(
     host: () => SliceHost,
@@ -161,7 +162,7 @@ export class StoreSlice<
     return this.host().gameData;
   }
 
-  private get stockList(): StockOrder<G>[] {
+  protected get stockList(): StockOrder<G>[] {
     return this.record[this.fields.stocks] as unknown as StockOrder<G>[];
   }
 
@@ -186,7 +187,7 @@ export class StoreSlice<
   }
 
   /** Removes the first saved order with order id `orderId`, if any; saves either way. */
-  removeStock(orderId: number): void {
+  removeStock(orderId: number, _count?: number): void {
     const list = this.stockList;
     const at = list.findIndex((order) => order.id === orderId);
     if (at >= 0) list.splice(at, 1);
@@ -237,18 +238,20 @@ export class StoreSlice<
     this.host().writeRecord();
   }
 
-  /** Licence level. */
+  /** Licence level; a store without a licence is open as far as any licence would open it. */
   get licence(): number {
-    return this.record[this.fields.licence];
+    return this.fields.licence ? this.record[this.fields.licence] : Number.MAX_SAFE_INTEGER;
   }
 
   set licence(level: number) {
+    if (!this.fields.licence) return;
     this.record[this.fields.licence] = level;
     this.host().writeRecord();
   }
 
   /** The shelf unit under construction, or null while none is. */
   savedBuild(): SavedBuild | null {
+    if (!this.fields.buildProgress) return null;
     const progress = this.record[this.fields.buildProgress];
     if (!(progress >= 0)) return null;
     const kind = this.fields.buildKind ? this.record[this.fields.buildKind] : 0;
@@ -257,6 +260,7 @@ export class StoreSlice<
 
   /** Keeps the shelf unit under construction (null: none is) and saves. */
   saveBuild(build: SavedBuild | null): void {
+    if (!this.fields.buildProgress) return;
     this.record[this.fields.buildProgress] = build ? build.progress : -1;
     if (this.fields.buildKind) this.record[this.fields.buildKind] = build ? build.kind : 0;
     this.host().writeRecord();
@@ -265,4 +269,133 @@ export class StoreSlice<
 
 function copyOf<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** Cents in one of the supermarket's whole-coin prices. */
+export const CENTS_PER_COIN = 100;
+
+/**
+ * A supermarket catalogue row as the floor, its customers and its till see it: the live row with
+ * its prices in cents. Reads multiply by 100; a write is taken back to whole coins, so the stored
+ * catalogue keeps its coins.
+ */
+class CentsRow implements CardGoodsRecord {
+  constructor(private readonly row: ShopGoodsRecord) {}
+  get id(): number {
+    return this.row.id;
+  }
+  set id(_v: number) {}
+  get name(): string {
+    return this.row.name;
+  }
+  set name(_v: string) {}
+  get inPrice(): number {
+    return this.row.inPrice * CENTS_PER_COIN;
+  }
+  set inPrice(cents: number) {
+    this.row.inPrice = Math.round(cents / CENTS_PER_COIN);
+  }
+  get outPrice(): number {
+    return this.row.outPrice * CENTS_PER_COIN;
+  }
+  set outPrice(cents: number) {
+    this.row.outPrice = Math.round(cents / CENTS_PER_COIN);
+  }
+  get sellPrice(): number {
+    return this.row.sellPrice * CENTS_PER_COIN;
+  }
+  set sellPrice(cents: number) {
+    this.row.sellPrice = Math.round(cents / CENTS_PER_COIN);
+  }
+  get num(): number {
+    return this.row.num;
+  }
+  set num(v: number) {
+    this.row.num = v;
+  }
+  get sellNum(): number {
+    return this.row.sellNum;
+  }
+  set sellNum(v: number) {
+    this.row.sellNum = v;
+  }
+  /** Every supermarket goods can be ordered from the start. */
+  get unLockLevel(): number {
+    return 1;
+  }
+  set unLockLevel(_v: number) {}
+  toJSON(): CardGoodsRecord {
+    const { id, name, inPrice, outPrice, sellPrice, num, sellNum } = this;
+    return { id, name, inPrice, outPrice, sellPrice, num, sellNum, unLockLevel: 1 };
+  }
+}
+
+export const MARKET_FIELDS: StoreFields<CardGoodsRecord, CardShelfRecord> = {
+  kind: "market",
+  goods: "shopGoodsInfo" as ListKey<CardGoodsRecord>,
+  stocks: "shopStockList" as ListKey<StockOrder<CardGoodsRecord>>,
+  shelves: "shopShelvingInfos",
+  level: "shopLevel",
+  licence: null,
+  buildProgress: null,
+  buildKind: null,
+};
+
+/**
+ * The supermarket's part of the record as a store with shelves and orders: its catalogue (whole
+ * coins, handed to the floor in cents), its saved orders, its stocked boards and its store level.
+ * It has no licence (its whole floor is open) and builds no shelf units.
+ */
+export class MarketSlice extends StoreSlice<CardGoodsRecord, CardShelfRecord> {
+  private readonly views = new WeakMap<ShopGoodsRecord, CentsRow>();
+
+  constructor(host: () => SliceHost) {
+    super(host, MARKET_FIELDS);
+  }
+
+  /** The live row of goods `id`, prices in cents (undefined when there is no such goods). */
+  override goods(id: number): CardGoodsRecord {
+    const row = this.catalogue[id] as ShopGoodsRecord | undefined;
+    if (row === undefined) return undefined as unknown as CardGoodsRecord;
+    let view = this.views.get(row);
+    if (!view) {
+      view = new CentsRow(row);
+      this.views.set(row, view);
+    }
+    return view;
+  }
+
+  /** A copy of a random row, prices in cents; hand it to `setGoodsInfo` to keep changes. */
+  override randomGoods(): CardGoodsRecord {
+    return (this.goods(this.randomRow().id) as CentsRow).toJSON();
+  }
+
+  /** Writes the three prices (cents, taken to whole coins) back into the catalogue and saves. */
+  override setGoodsInfo(goods: GoodsRecord): void {
+    const coin = (cents: number) => Math.round(cents / CENTS_PER_COIN);
+    super.setGoodsInfo({
+      ...goods,
+      inPrice: coin(goods.inPrice),
+      outPrice: coin(goods.outPrice),
+      sellPrice: coin(goods.sellPrice),
+    });
+  }
+
+  /** Saves a copy: the order page keeps its own order in the run-time list. */
+  override addStock(order: StockOrder<CardGoodsRecord>): void {
+    super.addStock(copyOf(order));
+  }
+
+  /**
+   * Removes the saved order of a box that was opened. A supermarket order's id is its goods id, so
+   * two orders of one goods share it: the one with the box's count goes, so the order left for a
+   * later visit is the one still unopened.
+   */
+  override removeStock(orderId: number, count?: number): void {
+    const list = this.stockList;
+    let at = list.findIndex((o) => o.id === orderId && o.num === count);
+    if (at < 0) at = list.findIndex((o) => o.id === orderId);
+    if (at >= 0) list.splice(at, 1);
+    this.host().writeRecord();
+  }
 }

@@ -74,5 +74,8 @@ export function firstRunRecord(nowMs: number): SaveRecord {
     ClothbuildKind: 0,
     ClothbuildProgress: -1,
     renderQuality: TOP_QUALITY,
+    shopStockList: [],
+    shopShelvingInfos: [],
+    shopLevel: 1,
   };
 }

@@ -116,6 +116,12 @@ export interface SaveRecord {
   ClothbuildProgress: number;
   /** The 3D view's quality level (0 lowest), as the view last settled on it for this device. */
   renderQuality: number;
+  /** The supermarket's orders bought and not yet picked up (an order's id is its goods id). */
+  shopStockList: StockOrder<ShopGoodsRecord>[];
+  /** Stocked shelf boards of the supermarket, keyed like the card shop's (shelf index, board index). */
+  shopShelvingInfos: CardShelfRecord[];
+  /** The supermarket's store level, 1 to 20. */
+  shopLevel: number;
 }
 
 /** An order id is the drawn number times this plus the goods id, so the goods id is id % this. */

@@ -30,6 +30,14 @@ const STORES = [
     level: "Clothlevel",
     licence: "ClothstoreLevel",
   },
+  // The supermarket has no licence: its whole floor is open.
+  {
+    goods: "shopGoodsInfo",
+    stocks: "shopStockList",
+    shelves: "shopShelvingInfos",
+    level: "shopLevel",
+    licence: null,
+  },
 ] as const;
 
 /**
@@ -70,7 +78,7 @@ export function repairRecord(record: SaveRecord, first: SaveRecord): string[] {
 
   for (const store of STORES) {
     if (repairWhole(rec, store.level, 1, MAX_STORE_LEVEL)) repaired.push(store.level);
-    if (repairWhole(rec, store.licence, 1)) repaired.push(store.licence);
+    if (store.licence && repairWhole(rec, store.licence, 1)) repaired.push(store.licence);
     const goodsCount = (first[store.goods] as unknown[]).length;
     const isGoods = (id: unknown) =>
       Number.isInteger(id) && (id as number) >= 0 && (id as number) < goodsCount;

@@ -1,4 +1,4 @@
-// One view of the saved game per store, for the card shop and the clothing store. The manager's
+// One view of the saved game per store. The manager's
 // operations carry the store's prefix ("CardsetStoreGoodsNum", "ClothsetStoreGoodsNum") and hand
 // over to its store slices; floors and management windows that are written once for both stores
 // call a slice directly. These views follow the running manager, so a profile may keep one.
@@ -10,7 +10,7 @@ import type {
   ClothShelfRecord,
   StockOrder,
 } from "./records";
-import { CARD_FIELDS, CLOTH_FIELDS, type SavedBuild, StoreSlice } from "./StoreSlice";
+import { CARD_FIELDS, CLOTH_FIELDS, MarketSlice, type SavedBuild, StoreSlice } from "./StoreSlice";
 
 /** The two stores with the full saved layout: catalogue, levels, shelves, orders. */
 export type StoreKind = "card" | "cloth";
@@ -20,7 +20,7 @@ export interface StoreData<
   G extends CardGoodsRecord = CardGoodsRecord,
   S = CardShelfRecord | ClothShelfRecord,
 > {
-  readonly kind: StoreKind;
+  readonly kind: StoreKind | "market";
   /** Rows in the store's catalogue. */
   readonly goodsCount: number;
   /** The catalogue row itself (a live row). */
@@ -36,7 +36,8 @@ export interface StoreData<
   /** A copy of the saved order list. */
   stocks(): StockOrder<G>[];
   addStock(order: StockOrder<G>): void;
-  removeStock(orderId: number): void;
+  /** Removes the saved order of an opened box (`count`: the box's units, told apart by it where ids repeat). */
+  removeStock(orderId: number, count?: number): void;
   /** A copy of a shelf record, or null. */
   shelfRecord(key: string): S | null;
   /** Stores a shelf record (dropped when its count is 0) and saves. */
@@ -65,6 +66,12 @@ export const clothData: StoreData<ClothGoodsRecord, ClothShelfRecord> = new Stor
   () => dataMgr,
   CLOTH_FIELDS,
 );
+
+/**
+ * The supermarket's view of the saved game: its catalogue with prices in cents (the record keeps
+ * whole coins), its saved orders, stocked boards and store level.
+ */
+export const marketData: StoreData<CardGoodsRecord, CardShelfRecord> = new MarketSlice(() => dataMgr);
 
 /** The view of one store. */
 export function storeData(kind: StoreKind): StoreData {

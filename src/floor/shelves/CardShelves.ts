@@ -13,11 +13,11 @@ import type { FloorGoods, ShelfLayout, ShelfRecord } from "./ShelfLayout";
 const PACK_YAW_DEG = 180;
 
 export class CardShelves implements ShelfLayout {
-  readonly boardLabelPart = "goodLabel_Cube";
-  readonly placedItemPart = "yankas";
-  readonly boardFullText = "该货架已摆满商品";
-  readonly hidesDigitTemplate = true;
-  readonly logsItems = false;
+  readonly boardLabelPart: string = "goodLabel_Cube";
+  readonly placedItemPart: string = "yankas";
+  readonly boardFullText: string = "该货架已摆满商品";
+  readonly hidesDigitTemplate: boolean = true;
+  readonly logsItems: boolean = false;
 
   containerOf(board: Object3D): Object3D | null {
     return findChild(board, "space");
@@ -92,7 +92,7 @@ export class CardShelves implements ShelfLayout {
     return item;
   }
 
-  orientItem(item: Object3D): void {
+  orientItem(item: Object3D, _slot?: Object3D): void {
     const e = getEulerDeg(item);
     setEulerDeg(item, e.x, PACK_YAW_DEG, e.z);
   }

@@ -1,6 +1,6 @@
 // Page 4 of the supermarket: one goods at a time, a quantity and the order's cost in whole coins.
 import { dataMgr } from "../../save/GameDataMgr";
-import type { ShopGoodsRecord, StockOrder } from "../../save/records";
+import type { CardGoodsRecord, ShopGoodsRecord, StockOrder } from "../../save/records";
 import { soundMgr } from "../../services/soundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import type { UIComponent } from "../../ui";
@@ -42,6 +42,8 @@ function placeOrder(wnd: ManageWnd): void {
   soundMgr.playSound("sell");
   const order = JSON.parse(JSON.stringify(wnd.profile.goods(wnd.goodsChoice))) as StockOrder<ShopGoodsRecord>;
   order.num = wnd.goodsNum;
+  // Saved until its box is opened, so goods paid for arrive after a reload too.
+  wnd.profile.saveOrder(order as StockOrder<CardGoodsRecord>);
   wnd.profile.runtimeOrders().push(order);
   TipsWin.showTips("已下商品订单，随后将为您快递送达！");
   wnd.afterOrder();

@@ -9,6 +9,7 @@ import { GUIDE_WELCOME } from "../../../src/shell/guide";
 import type { UILabel } from "../../../src/ui";
 import {
   buy,
+  closePrompt,
   enterStore,
   FLOOR,
   fetchBox,
@@ -179,6 +180,8 @@ describe("the supermarket floor", () => {
     const floor = game.floor!;
     expect(floor.constructor.name).toBe("GameWnd");
     expect(Const.coinToday).toBe(777);
+    // The day's price news comes first, as in the other stores.
+    closePrompt(game, "market");
     const start = at(game);
     floor.setAxis({ x: 200, y: 110 });
     game.step(SECOND);

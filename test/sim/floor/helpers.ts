@@ -7,11 +7,19 @@ import type { StorageLike } from "../../../src/services";
 import { createGame, type Game } from "../../../src/testing/driver";
 import type { UIComponent, UIList } from "../../../src/ui";
 
-export type Store = "cloth" | "card";
+export type Store = "cloth" | "card" | "market";
 
-export const FLOOR: Record<Store, string> = { cloth: "ClothGameWnd", card: "CardGameWnd" };
-export const PAUSE: Record<Store, string> = { cloth: "ClothPauseWnd", card: "CardPauseWnd" };
-const BUTTON: Record<Store, string> = { cloth: "HomeWnd/m_start2", card: "HomeWnd/m_start1" };
+export const FLOOR: Record<Store, string> = { cloth: "ClothGameWnd", card: "CardGameWnd", market: "GameWnd" };
+export const PAUSE: Record<Store, string> = {
+  cloth: "ClothPauseWnd",
+  card: "CardPauseWnd",
+  market: "PauseWnd",
+};
+const BUTTON: Record<Store, string> = {
+  cloth: "HomeWnd/m_start2",
+  card: "HomeWnd/m_start1",
+  market: "HomeWnd/m_start",
+};
 
 /** Lets the loading window's promises settle between frames. */
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));

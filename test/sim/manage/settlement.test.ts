@@ -58,6 +58,9 @@ describe("the settlement page", () => {
     // A fraction of a cent is brought to whole cents, halves up: 0.3 × 5 and 0.5 × 5.
     ["card", "day end", 50000, 50005, ["500.00", "500.05", "今日盈利0.05", "100.02"], 59907],
     ["cloth", "settle now", 50000, 50005, ["500.00", "500.05", "今日盈利0.05", "0.03"], 49908],
+    // The supermarket: 3 × the day's gain, 100.00 on a break-even day, and 300.00 rent.
+    ["market", "day end", 50000, 53000, ["500.00", "530.00", "今日盈利30.00", "90.00"], 32000],
+    ["market", "day end", 20000, 20000, ["200.00", "200.00", "今日平账", "100.00"], 0],
   ] as const)("%s, %s from %i to %i", async (store, how, start, end, shown, nextDay) => {
     const game = await newGame();
     await dayFrom(game, store, start, end);

@@ -39,6 +39,9 @@ const FIELD_ORDER = [
   "ClothbuildKind",
   "ClothbuildProgress",
   "renderQuality",
+  "shopStockList",
+  "shopShelvingInfos",
+  "shopLevel",
 ];
 
 describe("a first run", () => {
