@@ -45,6 +45,8 @@ function prepareSave(game: Game, store: Store, licence: number): void {
     dm.ClothclothFlodStand2 = licence;
     dm.ClothgroceriesStand = 2 * licence;
     for (let g = 0; g < 42; g++) dm.ClothsetStoreGoodsNum(g, 1000);
+  } else if (store === "market") {
+    for (let g = 0; g < 24; g++) dm.setShopStoreGoodsNum(g, 1000);
   } else {
     dm.CardstoreLevel = licence;
     dm.CardShelvingNum = 4 * licence;
