@@ -164,13 +164,21 @@ async function tapToFloor(page: Page, button: string, floorClass: string): Promi
 /** Closes the start prompt, lets the floor settle, keeps a screenshot and counts draw calls. */
 async function onFloor(page: Page, store: "card" | "cloth"): Promise<number> {
   const pause = store === "card" ? "CardPauseWnd" : "ClothPauseWnd";
+  const floorClass = store === "card" ? "CardGameWnd" : "ClothGameWnd";
   await page.waitForTimeout(600);
   await page.evaluate((pause) => {
     const g = (window as unknown as { shopfloor: { windows: { top?: object }; click(p: string): void } })
       .shopfloor;
     if (g.windows.top?.constructor.name === pause) g.click(`${pause}/m_knowit`);
   }, pause);
-  await page.waitForTimeout(1200);
+  await page.waitForFunction(
+    (floorClass) =>
+      (window as unknown as { shopfloor: { windows: { top?: object } } }).shopfloor.windows.top?.constructor
+        .name === floorClass,
+    floorClass,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1500);
   if (SHOTS) {
     mkdirSync("test-results/perf", { recursive: true });
     await page.screenshot({ path: `test-results/perf/${SHOTS}-${store}.png` });
@@ -222,7 +230,15 @@ const FRAME_MS = 3000;
  * game's loop stopped) on a canvas of the same size with the same pixel ratio and antialiasing.
  * Also the cost of one floor frame drawn and waited for (a one-pixel read), GPU work included.
  */
-async function frameRatio(page: Page): Promise<{ floor: number; empty: number; draw: number }> {
+async function frameRatio(page: Page): Promise<{
+  floor: number;
+  empty: number;
+  draw: number;
+  drawEmpty: number;
+  quality: number;
+  pixelRatio: number;
+  antialias: boolean;
+}> {
   return page.evaluate(
     async ({ ms, frames }) => {
       type R = {
@@ -267,13 +283,6 @@ async function frameRatio(page: Page): Promise<{ floor: number; empty: number; d
       g.engine.stop();
       const gl = renderer.getContext();
       const px = new Uint8Array(4);
-      const drawn: number[] = [];
-      for (let i = 0; i < frames; i++) {
-        const a = performance.now();
-        view.render();
-        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-        drawn.push(performance.now() - a);
-      }
       // An empty scene: the same renderer class and settings, a canvas of the same size on top.
       const canvas = renderer.domElement;
       const antialias = gl.getContextAttributes()?.antialias ?? false;
@@ -285,10 +294,33 @@ async function frameRatio(page: Page): Promise<{ floor: number; empty: number; d
       const scene = new (view.root.constructor as new () => object)();
       const cam = view.activeCamera().children[0];
       const empty = await gaps(() => other.render(scene, cam));
+      // Then frames drawn and waited for, floor and empty scene taking turns, so both see the
+      // same load of a shared machine.
+      const gl2 = other.getContext();
+      const drawn: number[] = [];
+      const drawnEmpty: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        let a = performance.now();
+        view.render();
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        drawn.push(performance.now() - a);
+        a = performance.now();
+        other.render(scene, cam);
+        gl2.readPixels(0, 0, 1, 1, gl2.RGBA, gl2.UNSIGNED_BYTE, px);
+        drawnEmpty.push(performance.now() - a);
+      }
       other.dispose();
       other.domElement.remove();
       g.engine.start();
-      return { floor, empty, draw: median(drawn.slice(5)) };
+      return {
+        floor,
+        empty,
+        draw: median(drawn.slice(5)),
+        drawEmpty: median(drawnEmpty.slice(5)),
+        quality: (view as unknown as { quality?: number }).quality ?? -1,
+        pixelRatio: renderer.getPixelRatio(),
+        antialias,
+      };
     },
     { ms: FRAME_MS, frames: FRAMES },
   );
@@ -311,6 +343,9 @@ const rows = {
   floorMs: [] as number[],
   emptyMs: [] as number[],
   drawMs: [] as number[],
+  drawEmptyMs: [] as number[],
+  drawRatio: [] as number[],
+  settings: [] as string[],
 };
 
 try {
@@ -352,8 +387,13 @@ try {
       await leaveFloor(page);
       rows.tapCloth.push(await tapToFloor(page, "m_start2", "ClothGameWnd"));
       rows.callsCloth.push(await onFloor(page, "cloth"));
-      const { floor, empty, draw } = await frameRatio(page);
+      const { floor, empty, draw, drawEmpty, quality, pixelRatio, antialias } = await frameRatio(page);
       rows.drawMs.push(draw);
+      rows.drawEmptyMs.push(drawEmpty);
+      rows.drawRatio.push(draw / drawEmpty);
+      rows.settings.push(
+        `quality ${quality}, pixel ratio ${pixelRatio}, antialias ${antialias ? "on" : "off"}`,
+      );
       rows.floorMs.push(floor);
       rows.emptyMs.push(empty);
       rows.ratio.push(floor / empty);
@@ -364,7 +404,7 @@ try {
       `run ${run + 1}: home ${rows.home[run].toFixed(0)} KB, with first store ${rows.first[run].toFixed(0)} KB; ` +
         `tap→floor card ${rows.tapCard[run].toFixed(0)} ms, cloth after it ${rows.tapCloth[run].toFixed(0)} ms; ` +
         `draw calls card ${rows.callsCard[run]}, cloth ${rows.callsCloth[run]}; ` +
-        `frame floor ${rows.floorMs[run].toFixed(1)} ms / empty ${rows.emptyMs[run].toFixed(1)} ms = ${rows.ratio[run].toFixed(2)}×, one floor frame drawn and waited for ${rows.drawMs[run].toFixed(1)} ms`,
+        `frame floor ${rows.floorMs[run].toFixed(1)} ms / empty ${rows.emptyMs[run].toFixed(1)} ms = ${rows.ratio[run].toFixed(2)}×; drawn and waited for, floor ${rows.drawMs[run].toFixed(1)} ms / empty ${rows.drawEmptyMs[run].toFixed(1)} ms = ${rows.drawRatio[run].toFixed(1)}× (${rows.settings[run]})`,
     );
   }
   console.log(`over ${RUNS} runs (${VIEWPORT.width}×${VIEWPORT.height}, SwiftShader):`);
@@ -378,7 +418,9 @@ try {
   console.log(
     `  clothing floor frame / empty-scene frame: ${stats(rows.ratio, 2)} × (floor ${stats(rows.floorMs, 1)} ms, empty ${stats(rows.emptyMs, 1)} ms)`,
   );
-  console.log(`  one clothing floor frame drawn and waited for: ${stats(rows.drawMs, 1)} ms`);
+  console.log(
+    `  clothing floor frame drawn and waited for / empty scene's, taking turns: ${stats(rows.drawRatio, 1)} × (floor ${stats(rows.drawMs, 1)} ms, empty ${stats(rows.drawEmptyMs, 1)} ms)`,
+  );
 } finally {
   server.close();
 }

@@ -25,6 +25,9 @@ export const LONG_FRAME_MS = 25;
 export const SHORT_FRAME_MS = 18;
 /** Frames judged together: their median decides. */
 export const JUDGED_FRAMES = 30;
+/** Slow frames are judged sooner: after this long, ms, once there are `MIN_JUDGED_FRAMES`. */
+export const JUDGE_AFTER_MS = 1500;
+export const MIN_JUDGED_FRAMES = 5;
 /** Short frames must hold this long before the level steps up, ms. */
 export const STEP_UP_AFTER_MS = 8000;
 /** After a step up that ran long, that level waits this long before it is tried again, ms. */
@@ -60,6 +63,8 @@ export class QualityGovernor {
   private readonly gaps = new Float64Array(JUDGED_FRAMES);
   private readonly sorted = new Float64Array(JUDGED_FRAMES);
   private count = 0;
+  /** Time the frames of the batch being judged took, ms. */
+  private batchMs = 0;
   /** Time the frames have been short in a row, ms. */
   private shortMs = 0;
   /** Game-independent clock of this governor, ms (sum of the frames it saw). */
@@ -85,6 +90,7 @@ export class QualityGovernor {
   /** Forgets the frames seen (a new scene, a stall that is not the view's). */
   restart(): void {
     this.count = 0;
+    this.batchMs = 0;
     this.shortMs = 0;
   }
 
@@ -96,11 +102,14 @@ export class QualityGovernor {
     if (!(gapMs > 0) || gapMs > NOT_A_FRAME_MS) return -1;
     this.clockMs += gapMs;
     this.gaps[this.count++] = gapMs;
-    if (this.count < JUDGED_FRAMES) return -1;
+    this.batchMs += gapMs;
+    const due =
+      this.count >= JUDGED_FRAMES || (this.batchMs >= JUDGE_AFTER_MS && this.count >= MIN_JUDGED_FRAMES);
+    if (!due) return -1;
+    const median = this.median(this.count);
+    const batchMs = this.batchMs;
     this.count = 0;
-    const median = this.median();
-    let batchMs = 0;
-    for (let i = 0; i < JUDGED_FRAMES; i++) batchMs += this.gaps[i];
+    this.batchMs = 0;
     if (median > LONG_FRAME_MS) {
       this.shortMs = 0;
       if (this.levelNow === 0) return -1;
@@ -129,9 +138,11 @@ export class QualityGovernor {
     return this.levelNow;
   }
 
-  private median(): number {
-    this.sorted.set(this.gaps);
-    this.sorted.sort();
-    return this.sorted[JUDGED_FRAMES >> 1];
+  /** Median of the first n gaps of the batch. */
+  private median(n: number): number {
+    const s = this.sorted.subarray(0, n);
+    s.set(this.gaps.subarray(0, n));
+    s.sort();
+    return s[n >> 1];
   }
 }

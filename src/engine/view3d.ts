@@ -113,7 +113,10 @@ export class View3D {
     root.add(standIns);
     try {
       root.updateMatrixWorld(true);
-      await renderer.compileAsync(root, camera ?? new PerspectiveCamera());
+      const cam = camera ?? new PerspectiveCamera();
+      // Without parallel compiling (software renderers) compiling at once is all there is.
+      if (renderer.extensions.has("KHR_parallel_shader_compile")) await renderer.compileAsync(root, cam);
+      else renderer.compile(root, cam);
     } finally {
       root.remove(standIns);
       for (const c of standIns.children) (c as InstancedMesh).dispose();

@@ -68,6 +68,14 @@ describe("render quality", () => {
     expect(run(q, 16, RETRY_AFTER_MS)).toEqual([3]);
   });
 
+  it("judges very slow frames within seconds, not after a full batch", () => {
+    const q = new QualityGovernor(TOP_QUALITY);
+    const steps: number[] = [];
+    // Five frames of 300 ms are a second and a half: one step each time.
+    for (let i = 0; i < 10; i++) if (q.frame(300) >= 0) steps.push(q.level);
+    expect(steps).toEqual([2, 1]);
+  });
+
   it("ignores gaps that are not frames (a hidden tab, a load)", () => {
     const q = new QualityGovernor(TOP_QUALITY);
     expect(run(q, 2000, 2000 * JUDGED_FRAMES * 3)).toEqual([]);
