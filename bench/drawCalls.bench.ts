@@ -1,7 +1,7 @@
 // Draw calls of one frame of each store as the game stocks it: the fully stocked save
-// (bench/lib/stockedSave.ts) entered through the home screen headless, then 8 customers added
-// from the scene's customer template in the player's view (customers do not walk in the game
-// yet), and in the card shop every battle-table seat taken. Counted under the 3D view's batching
+// (bench/lib/stockedSave.ts) entered through the home screen headless (the store closed), then
+// 8 customers from the scene's customer template placed in the player's view, the most the floor
+// lets in, and in the card shop every battle-table seat taken. Counted under the 3D view's batching
 // rules, from where the player stands at the door (what the camera sees), and for the whole
 // scene (no culling). The supermarket cannot be stocked in the game yet: its row is the scene
 // with every board filled by the scene tools, seen whole.

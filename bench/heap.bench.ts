@@ -4,8 +4,8 @@
 // collected and the heap measured. Prints the heap growth from the end of day 2 to the end of
 // day 10, per run and as min / median / max over the runs (`--runs=N`, 3), and the materials
 // the renderer would have to keep: the distinct materials of the floor's meshes after each visit.
-// Each run is a process of its own, so nothing one run has cached helps the next.
-// Customers are not in the game yet, so the days are of a store nobody walks into.
+// Each run is a process of its own, so nothing one run has cached helps the next. Customers come
+// and buy as the game sends them.
 import { spawnSync } from "node:child_process";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -93,5 +93,5 @@ for (let run = 0; run < RUNS; run++) {
 }
 const s = growths.slice().sort((a, b) => a - b);
 console.log(
-  `heap growth day 2 → day ${DAYS}, stocked clothing store, no customers: min ${s[0].toFixed(2)} / median ${s[Math.floor(s.length / 2)].toFixed(2)} / max ${s[s.length - 1].toFixed(2)} %`,
+  `heap growth day 2 → day ${DAYS}, stocked clothing store: min ${s[0].toFixed(2)} / median ${s[Math.floor(s.length / 2)].toFixed(2)} / max ${s[s.length - 1].toFixed(2)} %`,
 );
