@@ -110,10 +110,14 @@ export class GameLoadingWnd extends BaseWin {
       this.setTip(this.tipIndex + 1);
     }
     if (this.failed) return;
+    // The full bar is on screen for one frame before the floor takes over.
+    if (this.ready && this.shownValue >= 100) {
+      this.finish();
+      return;
+    }
     if (!this.ready) this.target = Math.min(WAIT_AT, this.target + dtMs * CREEP_PER_MS);
     this.shownValue = Math.max(this.shownValue, this.target);
     this.showValue(this.shownValue);
-    if (this.ready) this.finish();
   }
 
   override onClickButton(button: UIObject): void {

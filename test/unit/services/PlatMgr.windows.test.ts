@@ -100,10 +100,13 @@ describe("the loading window", () => {
     expect(pkg.pending).toHaveLength(0);
   });
 
-  it("takes no time of its own: a package already there opens the floor in the next frame", () => {
+  it("takes no time of its own: with the package there, the full bar shows one frame, then the floor opens", () => {
     pkg.loaded = {};
     const handler = vi.fn();
-    windows.openWindow(GameLoadingWnd, { handler, scene: "ClothingStoreGIReflection" });
+    const win = windows.openWindow(GameLoadingWnd, { handler, scene: "ClothingStoreGIReflection" });
+    frames(1);
+    expect((at(win, "m_progress") as UIProgressBar).value).toBe(100);
+    expect(handler).not.toHaveBeenCalled();
     frames(1);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(pkg.warmed).toEqual(["ClothingStoreGIReflection"]);
@@ -124,7 +127,7 @@ describe("the loading window", () => {
     expect((at(win, "m_progress") as UIProgressBar).value).toBeLessThan(100);
     warmed();
     await flush();
-    frames(1);
+    frames(2);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(windows.isShown(win)).toBe(false);
   });
