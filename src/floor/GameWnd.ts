@@ -2,9 +2,8 @@ import { FloorWnd } from "./FloorWnd";
 import { marketProfile } from "./storeProfiles";
 
 /**
- * The supermarket's floor (component "GameWndMarket"): the scene, walking and looking around,
- * the day clock and the management window so far. Its deliveries, shelves and till follow the
- * other two stores' in a later step.
+ * The supermarket's floor (component "GameWndMarket"), played like the other two stores: its
+ * deliveries, boards, customers and till, with prices in whole coins and no licence.
  */
 export class GameWnd extends FloorWnd {
   constructor() {

@@ -137,3 +137,36 @@ describe("a record with damaged values", () => {
     expect(mgr.takeLoadNotice()).toBe(SAVE_REPAIRED_NOTICE);
   });
 });
+
+describe("a save written before the supermarket kept its orders and boards", () => {
+  it("loads with no supermarket orders, no stocked boards and level 1, everything else as stored", () => {
+    const rec = firstRunRecord(1) as unknown as Record<string, unknown>;
+    rec.coin = 12345;
+    (rec.shopGoodsInfo as Record<string, unknown>[])[3].num = 7;
+    delete rec.shopStockList;
+    delete rec.shopShelvingInfos;
+    delete rec.shopLevel;
+    const text = JSON.stringify(rec);
+    const { mgr } = startGame(storageHolding(text));
+    expect(mgr.gameData).toMatchObject({ shopStockList: [], shopShelvingInfos: [], shopLevel: 1 });
+    expect([mgr.loadNotice, mgr.loadBackupKey]).toEqual([null, null]);
+    const { shopStockList, shopShelvingInfos, shopLevel, ...rest } = mgr.gameData;
+    expect(rest).toEqual(JSON.parse(text));
+  });
+
+  it("drops a saved supermarket order or shelf record that names no goods", () => {
+    const rec = firstRunRecord(1) as unknown as Record<string, unknown>;
+    rec.shopStockList = [
+      { id: 2, num: 5 },
+      { id: 99, num: 5 },
+    ];
+    rec.shopShelvingInfos = [
+      { id: "0_1", ShelvingId: 0, GoodLabelId: 1, GoodsId: 40, spaceNum: 2 },
+      { id: "0_2", ShelvingId: 0, GoodLabelId: 2, GoodsId: 3, spaceNum: 2 },
+    ];
+    const { mgr } = startGame(storageHolding(JSON.stringify(rec)));
+    expect(mgr.gameData.shopStockList).toEqual([{ id: 2, num: 5 }]);
+    expect(mgr.gameData.shopShelvingInfos.map((r) => r.id)).toEqual(["0_2"]);
+    expect(mgr.loadNotice).toBe(SAVE_REPAIRED_NOTICE);
+  });
+});
