@@ -1,7 +1,7 @@
 // A sale the floor books itself. The supermarket's customers only thank and go at checkout, so
 // once the till has taken the money the floor takes the item off the owned and on-shelf counts,
 // lowers the shelf record of the board it was taken from, clears the counter display and fills
-// the level bar. The other stores' customers book their own sales.
+// the level bar, as the other stores' customers do for their own sales.
 import type { Object3D } from "three";
 import { customerOf } from "../customers/contract";
 import { log } from "../engine";
@@ -17,7 +17,7 @@ const UNITS_PER_SALE = 1;
  * Books the sale of `customer` (paid for already) when the store's floor books its sales: false
  * when there was nothing to book (another store, a customer carrying nothing).
  */
-export function bookFloorSale(floor: FloorContext, customer: Object3D, expUp: () => void): boolean {
+export function bookFloorSale(floor: FloorContext, customer: Object3D): boolean {
   const profile = floor.profile;
   const data = profile.data;
   const script = customerOf(customer);
@@ -37,6 +37,6 @@ export function bookFloorSale(floor: FloorContext, customer: Object3D, expUp: ()
     data.setShelfRecord(record);
   }
   Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
-  expUp();
+  Mvc.Send(Const.MVC_GAME_EXPUP);
   return true;
 }
