@@ -1,7 +1,6 @@
 // The aim button: acts on what the screen centre covers, by the name of the aimed node — a
 // delivery box, a board label, a placed item, a price tag, a customer, the till or a bin.
 import type { Object3D } from "three";
-import { customerOf } from "../customers/contract";
 import { destroyNode, log, setActive } from "../engine";
 import { ManagePage } from "../manage/pageTypes";
 import { goodsIdOfOrder } from "../save/records";
@@ -124,8 +123,7 @@ export class AimButton {
 
   /** A customer waiting to pay (or carrying goods to the till) starts the till view. */
   private customer(node: Object3D): void {
-    const state = customerOf(node)?.getState();
-    if (state && (state.checking || state.goodsId >= 0) && state.wantShop) this.floor.till.enter(node);
+    if (this.floor.till.entersAt(node)) this.floor.till.enter(node);
   }
 
   /** A bin takes the carried box; its goods went to the warehouse when it was picked up. */

@@ -89,7 +89,10 @@ export class FloorInput implements FloorPart {
       KeyInput.dropPending();
       return;
     }
+    // At the till the player stands still and has nothing to aim at.
+    const atTill = floor.ui.m_change.selectedIndex !== 0;
     KeyInput.axis(_keys);
+    if (atTill) _keys.x = _keys.y = 0;
     if (_keys.x !== 0 || _keys.y !== 0) {
       if (!this.keysWalking) {
         this.keysWalking = true;
@@ -103,7 +106,7 @@ export class FloorInput implements FloorPart {
       this.keysWalking = false;
       if (!this.stickHeld) floor.pauseRole();
     }
-    if (KeyInput.take("aim")) floor.aimPress();
+    if (KeyInput.take("aim") && !atTill) floor.aimPress();
     if (KeyInput.take("pause")) floor.openPage(ManagePage.Pause);
   }
 

@@ -4,7 +4,16 @@
 // ready, every frame, every second of the one-second loop, hide. Written once for every store
 // against a store profile.
 import { type Object3D, type Vector3, Vector4 } from "three";
-import { addBehaviour, destroyNode, engine, errorText, isActive, log, raycastFromCamera } from "../engine";
+import {
+  addBehaviour,
+  destroyNode,
+  engine,
+  errorText,
+  isActive,
+  log,
+  raycastFromCamera,
+  screenRay,
+} from "../engine";
 import { bindCoinLabel } from "../manage/CoinLabel";
 import { ManagePage } from "../manage/pageTypes";
 import { dataMgr } from "../save/GameDataMgr";
@@ -36,13 +45,14 @@ import { FloorInput, STICK_CENTRE } from "./FloorInput";
 import { FloorParts } from "./FloorParts";
 import { FloorScene, hideTemplates } from "./FloorScene";
 import { FloorUI } from "./FloorUI";
+import { bookFloorSale } from "./floorSales";
 import { Growth } from "./Growth";
 import { HintHand } from "./HintHand";
 import type { RoleScript } from "./RoleScript";
 import { Stocking } from "./Stocking";
 import type { FloorGoods } from "./shelves/ShelfLayout";
 import type { StoreProfile } from "./storeProfiles";
-import { Till } from "./Till";
+import { Till, type TillFloor } from "./Till";
 
 /** The aim ray reaches this far, metres. */
 export const AIM_RAY_M = 5;
@@ -54,7 +64,7 @@ const SCENE_FAILED_TEXT = "场景加载失败，请稍后再试";
 
 const _zero = { x: 0, y: 0 };
 
-export abstract class FloorWnd extends BaseWin implements AimFloor {
+export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
   readonly profile: StoreProfile;
   /** The aim point, screen pixels (the screen centre). */
   readonly Raycenter = { x: 0, y: 0 };
@@ -197,9 +207,17 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
     return this.castRay(camera ?? null, this.Raycenter.x, this.Raycenter.y, lengthM);
   }
 
-  /** The till's ray from "CashCamera" through a screen point (pixels), at most `lengthM` metres. */
+  /**
+   * The till's ray from "CashCamera" through a screen point (pixels), at most `lengthM` metres.
+   * The till view stands the player at the till camera, so the ray passes through the player.
+   */
   RAYCharge(screenX: number, screenY: number, lengthM = AIM_RAY_M): boolean {
-    return this.castRay(this.scene?.CashCamera ?? null, screenX, screenY, lengthM);
+    return this.castRay(this.scene?.CashCamera ?? null, screenX, screenY, lengthM, this.scene?.leader);
+  }
+
+  /** Books a paid sale where the floor books its sales: the supermarket's customers do not. */
+  bookSale(customer: Object3D): void {
+    bookFloorSale(this, customer, () => this.growth.expUp());
   }
 
   /** The aim button (also E, Space, or a tap on the view). */
@@ -321,8 +339,20 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
     }
   }
 
-  private castRay(camera: Object3D | null, sx: number, sy: number, lengthM: number): boolean {
-    const hit = camera ? raycastFromCamera(camera, sx, sy, lengthM) : null;
+  private castRay(
+    camera: Object3D | null,
+    sx: number,
+    sy: number,
+    lengthM: number,
+    passThrough?: Object3D,
+  ): boolean {
+    let hit = null;
+    if (camera && passThrough) {
+      const ray = screenRay(camera, sx, sy);
+      hit = engine.physics.raycast(ray.origin, ray.dir, lengthM, { ignore: passThrough });
+    } else if (camera) {
+      hit = raycastFromCamera(camera, sx, sy, lengthM);
+    }
     if (hit) {
       this.raysuccess = true;
       this.rayPoint = hit.point;
@@ -356,8 +386,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor {
       if (ready()) this.deliveries.onLinesBought(lines ?? 0);
     });
     Mvc.On(Const.MVC_GAME_CHECKING, this, (payload) => {
-      const checking = this.scene?.checking;
-      if (ready() && checking) Const.setChild(checking, false, payload?.id ?? -1);
+      if (ready()) this.till.onCustomerMessage(payload?.id ?? -1);
     });
     Mvc.On(Const.MVC_GAME_EXPUP, this, () => {
       if (ready()) this.growth.expUp();

@@ -1,7 +1,7 @@
 // The hint hand: points at the next thing to do — a box at the door, the bin or a shelf while a
 // box is carried, the warehouse button before anything is stocked, the till while a customer
 // waits, the open/close button while closed, the tips button when it has a tip. Hidden while the
-// guide runs and in the till view.
+// guide runs; in the till view the till places it on the goods to scan.
 import type { Object3D } from "three";
 import { Const } from "../shell/Const";
 import type { UIObject } from "../ui";
@@ -26,7 +26,8 @@ export class HintHand implements FloorPart {
     const hand = floor.ui.m_hands;
     const scene = floor.scene;
     const role = floor.roleScript;
-    if (Const.isGuide || floor.ui.m_change.selectedIndex !== 0 || !scene || !role) {
+    if (floor.ui.m_change.selectedIndex !== 0) return;
+    if (Const.isGuide || !scene || !role) {
       hand.visible = false;
       return;
     }

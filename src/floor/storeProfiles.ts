@@ -15,6 +15,10 @@ import { CardShelves } from "./shelves/CardShelves";
 import { ClothShelves } from "./shelves/ClothShelves";
 import { MarketShelves } from "./shelves/MarketShelves";
 import type { ShelfLayout } from "./shelves/ShelfLayout";
+import { GoodsCounter, PackCounter, type TillCounter } from "./till/TillCounter";
+
+/** Cents in one of the supermarket's whole-coin prices. */
+const MARKET_PRICE_UNIT_CENTS = 100;
 
 /** The store a floor belongs to. */
 export type FloorKind = StoreKind;
@@ -50,6 +54,8 @@ export interface StoreProfile {
   readonly floorBooksSales: boolean;
   /** Cents in one unit of the catalogue's own prices (the supermarket keeps whole coins). */
   readonly priceUnitCents: number;
+  /** The till's counter: what a sale costs and how the goods stand on the counter. */
+  readonly till: TillCounter;
 }
 
 export const clothProfile: StoreProfile = {
@@ -70,6 +76,7 @@ export const clothProfile: StoreProfile = {
   customers: clothCustomers,
   floorBooksSales: false,
   priceUnitCents: 1,
+  till: new GoodsCounter((g) => clothData.goods(g).sellPrice),
 };
 
 export const cardProfile: StoreProfile = {
@@ -90,6 +97,7 @@ export const cardProfile: StoreProfile = {
   customers: cardCustomers,
   floorBooksSales: false,
   priceUnitCents: 1,
+  till: new PackCounter((g) => cardData.goods(g).sellPrice),
 };
 
 /**
@@ -113,5 +121,6 @@ export const marketProfile: StoreProfile = {
   tillTarget: ["chaoshi", "cash_register"],
   customers: marketCustomers,
   floorBooksSales: true,
-  priceUnitCents: 100,
+  priceUnitCents: MARKET_PRICE_UNIT_CENTS,
+  till: new GoodsCounter((g) => marketData.goods(g).sellPrice, MARKET_PRICE_UNIT_CENTS),
 };
