@@ -78,14 +78,16 @@ export const BOX_SPOT = { x: 2.9, z: -1.6 } as const;
 
 /** The till, shared by the stores: a counter along z right of the lobby, the cashier behind. */
 export const COUNTER = { x0: 2.2, x1: 2.8, z0: 0.6, z1: 2.4, top: 0.95 } as const;
+/** The till camera's vertical field of view, degrees. */
+export const CASH_CAMERA_FOV_DEG = 55;
 /**
  * The till view's camera: behind the counter at eye height, looking across it (−X). The floor
  * puts the player here for the till view and it drops to the floor, so the spot keeps half a
- * metre from the counter: a capsule that grazes the counter's edge comes to rest on it.
+ * metre from the counter: a capsule that grazes the counter's edge comes to rest on it. Tilted
+ * down just enough to keep the goods on the counter in the lower edge of the view while the
+ * tallest customer at "check" still shows from the counter to the top of the head.
  */
-/** The till camera's vertical field of view, degrees. */
-export const CASH_CAMERA_FOV_DEG = 55;
-export const CASH_CAMERA = { x: 3.3, y: 1.6, z: 1.55, yawDeg: -90, pitchDeg: 27 } as const;
+export const CASH_CAMERA = { x: 3.3, y: 1.6, z: 1.55, yawDeg: -90, pitchDeg: 16 } as const;
 /** Where a paying customer stands, facing the cashier. */
 export const CHECK_POINT = { x: 1.55, z: 1.5 } as const;
 /** Where the player leaves the cashier's corner, past the counter's back end. */

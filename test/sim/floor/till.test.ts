@@ -1,7 +1,7 @@
 import { Box3, type Object3D, Vector3, Vector4 } from "three";
 import { describe, expect, it } from "vitest";
 import type { Shopper } from "../../../src/customers/Shopper";
-import { getWorldPosition, isActive, isActiveSelf, project } from "../../../src/engine";
+import { findChild, getWorldPosition, isActive, isActiveSelf, project } from "../../../src/engine";
 import type { FloorWnd } from "../../../src/floor/FloorWnd";
 import { TILL_CARD, TILL_CASH, TILL_IDLE } from "../../../src/floor/Till";
 import { Const } from "../../../src/shell/Const";
@@ -303,4 +303,46 @@ describe("the till", () => {
     expect(t.floor.profile.till.showsItem(t.floor.scene!)).toBe(false);
     t.game.dispose();
   }, 60000);
+});
+
+describe("the till view", () => {
+  it.each(["cloth", "card"] as const)(
+    "in the %s store frames every body variant at the till from head to counter",
+    async (store) => {
+      const t = await storeWithBuyers(store, 2250);
+      const buyer = t.next();
+      t.floor.till.enter(null);
+      const scene = t.floor.scene!;
+      const cashCamera = scene.CashCamera!;
+      const holder = findChild(buyer.node, "body")!;
+      // The head below the top edge and above the till display, left of the keypad.
+      const displayTop = ui<UIComponent>(t, "m_computer").localToGlobal(0, 0).y;
+      const right = ui<UIComponent>(t, "m_creditcard").localToGlobal(0, 0).x;
+      const at = new Vector4();
+      for (let v = 0; v < holder.children.length; v++) {
+        const body = Const.setChild(holder, false, v)!;
+        t.game.step(2);
+        const box = new Box3().setFromObject(body);
+        for (const x of [box.min.x, box.max.x])
+          for (const z of [box.min.z, box.max.z]) {
+            project(cashCamera, new Vector3(x, box.max.y, z), at);
+            expect(at.y, body.name).toBeGreaterThan(0);
+            expect(at.y, body.name).toBeLessThan(displayTop);
+            expect(at.x, body.name).toBeGreaterThan(0);
+            expect(at.x, body.name).toBeLessThan(right);
+          }
+      }
+      // The goods on the counter stay in view below the customer.
+      const counterTop = project(
+        cashCamera,
+        new Vector3(buyer.node.position.x, 0.95, buyer.node.position.z),
+        at,
+      ).y;
+      const goods = project(cashCamera, getWorldPosition(scene.checking!, new Vector3()), at).y;
+      expect(goods).toBeGreaterThan(counterTop);
+      expect(goods).toBeLessThan(750 - 40);
+      t.game.dispose();
+    },
+    60000,
+  );
 });

@@ -3,11 +3,12 @@
 import { theme, type UIButton, type UIComponent, type UIImage } from "../../../ui";
 import { box, button, followPage, group, label } from "../kit";
 
+// Keys stay a thumb wide on a landscape phone, where the stage shrinks to about half size.
 export const CREDIT_CARD_WIDTH = 390;
-export const CREDIT_CARD_HEIGHT = 620;
-const KEY_W = 108;
-const KEY_H = 80;
-const GAP = 10;
+export const CREDIT_CARD_HEIGHT = 690;
+const KEY_W = 112;
+const KEY_H = 96;
+const GAP = 8;
 /** Pages of a key's face selector: ten digits, the point, back. */
 export const KEY_FACES = 12;
 const POINT_FACE = 10;
