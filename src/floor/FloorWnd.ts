@@ -217,7 +217,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
 
   /** Books a paid sale where the floor books its sales: the supermarket's customers do not. */
   bookSale(customer: Object3D): void {
-    bookFloorSale(this, customer, () => this.growth.expUp());
+    bookFloorSale(this, customer);
   }
 
   /** The aim button (also E, Space, or a tap on the view). */
