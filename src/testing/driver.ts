@@ -128,6 +128,25 @@ export class Game {
     }
   }
 
+  /**
+   * Every object a finger could tap now, front layers first: shown, enabled, touchable up to the
+   * stage, and listening for clicks or touches. Whether a tap reaches it (nothing covering its
+   * centre) is for `root.tap` to tell.
+   */
+  tappables(): UIObject[] {
+    const found: UIObject[] = [];
+    const visit = (obj: UIObject): void => {
+      if (!obj.visible || !obj.pagesAllow || !obj.enabled || !obj.touchable) return;
+      if (obj.hasListener("click") || obj.hasListener("touchBegin")) found.push(obj);
+      if (!obj.isComponent) return;
+      const children = (obj as UIComponent).children;
+      for (let i = children.length - 1; i >= 0; i--) visit(children[i]);
+    };
+    const layers = [this.root.overlays, this.root.tips, this.root.windows];
+    for (const layer of layers) visit(layer);
+    return found;
+  }
+
   /** Advances the game by whole frames at 60 per second. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) this.engine.step(FRAME_MS);
