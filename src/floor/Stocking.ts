@@ -53,7 +53,14 @@ export class Stocking implements FloorPart {
       TipsWin.showTips(layout.boardFullText);
       return false;
     }
-    if (count > 0 && !layout.isSameGoods(container.children[0], goods)) {
+    // A board a customer has just emptied keeps its record until the customer pays: the goods
+    // are on their way to the till, and the board takes only more of the same meanwhile.
+    const key = layout.keyOf(board);
+    const stored = key === null ? null : data.shelfRecord(key);
+    if (
+      (count > 0 && !layout.isSameGoods(container.children[0], goods)) ||
+      (stored && stored.GoodsId !== goodsId)
+    ) {
       TipsWin.showTips(OTHER_GOODS_TEXT);
       return false;
     }
