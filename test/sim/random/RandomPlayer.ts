@@ -8,6 +8,7 @@ import { forward, getWorldPosition } from "../../../src/engine";
 import { MAX_FRAME_MS } from "../../../src/engine/Engine";
 import { KNOB_RADIUS, STICK_CENTRE } from "../../../src/floor/FloorInput";
 import { FloorWnd } from "../../../src/floor/FloorWnd";
+import type { FloorGoods } from "../../../src/floor/shelves/ShelfLayout";
 import { MemoryStorage, SAVE_KEY, type StorageLike } from "../../../src/services";
 import { Const } from "../../../src/shell/Const";
 import { createGame, type Game } from "../../../src/testing/driver";
@@ -111,13 +112,20 @@ export class RandomPlayer {
       ["rush", 4, () => onFloor() && this.game.floor!.ui.m_deliveryNow.isShown(), () => this.rush()],
       [
         "fetch",
-        8,
-        () => onFloor() && !!this.readyFloor!.scene!.CreateBoxs?.children.length,
+        12,
+        () => onFloor() && !this.role!.boxHoldNow() && !!this.readyFloor!.scene!.CreateBoxs?.children.length,
         () => this.fetchBox(),
       ],
       [
+        "bin",
+        6,
+        () =>
+          onFloor() && this.role!.boxHoldNow() && (this.role!.getGoodsFBox(false) < 0 || this.rand() < 0.1),
+        () => this.bin(),
+      ],
+      [
         "stock",
-        10,
+        20,
         () => onFloor() && this.readyFloor!.roleScript!.getGoodsFBox(false) >= 0,
         () => this.stock(),
       ],
@@ -137,7 +145,7 @@ export class RandomPlayer {
         () => !this.game.floor && this.game.windows.top?.constructor.name === "HomeWnd",
         () => this.enter(),
       ],
-      ["reload", 2, always, () => this.reload()],
+      ["reload", 1, always, () => this.reload()],
     ];
   }
 
@@ -154,6 +162,7 @@ export class RandomPlayer {
       const game = this.game;
       const pick = this.pickAction();
       let what: string | null;
+      let refusal = "";
       try {
         what = await pick[3]();
       } catch (err) {
@@ -161,10 +170,11 @@ export class RandomPlayer {
         if (!DRIVER_REFUSAL.test(message))
           this.fail(i, pick[0], [`threw: ${(err as Error).stack ?? message}`]);
         what = null;
+        refusal = `${message.slice(0, 90)}; `;
       }
       this.figures.actions++;
       if (what === null) this.figures.passed++;
-      this.note(`${i} ${pick[0]}${what ? ` ${what}` : ` (passed, ${this.where()})`}`);
+      this.note(`${i} ${pick[0]}${what ? ` ${what}` : ` (passed: ${refusal}${this.where()})`}`);
       // A reload starts a new log; the old game's last lines were checked before it ended.
       const faults = checkInvariants(this.game, this.storage, this.game === game ? logFrom : 0);
       if (faults.length > 0) this.fail(i, pick[0], faults);
@@ -248,6 +258,10 @@ export class RandomPlayer {
     return floor instanceof FloorWnd && floor.CanControl && floor.scene && floor.roleScript && floor.isOnTop()
       ? floor
       : null;
+  }
+
+  private get role() {
+    return this.readyFloor?.roleScript ?? null;
   }
 
   private get pause(): string {
@@ -456,16 +470,23 @@ export class RandomPlayer {
     const layout = floor?.profile.shelves;
     const shelving = floor?.scene?.Shelving;
     if (!floor || !layout || !shelving || floor.roleScript!.getGoodsFBox(false) < 0) return null;
-    const boards: Object3D[] = [];
+    const goods = floor.profile.data!.goods(floor.roleScript!.getGoodsFBox(false)) as FloorGoods;
+    const shown: Object3D[] = [];
+    const fitting: Object3D[] = [];
     layout.forEachBoard(shelving, (b) => {
-      if (b.visible && unitOf(b, shelving)?.visible) boards.push(b);
+      if (!b.visible || !unitOf(b, shelving)?.visible) return;
+      shown.push(b);
+      const first = layout.containerOf(b)?.children[0];
+      const label = labelOf(b, layout.boardLabelPart);
+      if ((!first || layout.isSameGoods(first, goods)) && layout.placementRefusal(goods, label.name) === null)
+        fitting.push(b);
     });
-    const board = this.pickOf(boards);
+    // Mostly a board the goods fit on; now and then any, to be refused.
+    const board = (this.rand() < 0.8 ? this.pickOf(fitting) : undefined) ?? this.pickOf(shown);
     if (!board) return null;
     const unit = unitOf(board, shelving)!;
     const spot = getWorldPosition(unit, new Vector3()).add(forward(unit, new Vector3()).multiplyScalar(1.1));
-    this.game.walkTo(new Vector3(0, 0, spot.z), 0.15, 900);
-    this.game.walkTo(new Vector3(spot.x, 0, spot.z), 0.15, 900);
+    this.reach(spot);
     const presses = 1 + this.int(6);
     const onShelves = () => floor.profile.data!.shelfRecords().reduce((n, r) => n + r.spaceNum, 0);
     const before = onShelves();
@@ -473,6 +494,34 @@ export class RandomPlayer {
     this.figures.stocked += Math.max(0, onShelves() - before);
     await this.frames(1);
     return `${layout.keyOf(board)} ×${presses}`;
+  }
+
+  /**
+   * Walks to a spot on the floor: straight there, or else out to the middle aisle (x = 0) at the
+   * player's depth, along it, and across. Throws (as walkTo does) when no way gets there.
+   */
+  private reach(spot: Vector3, radiusM = 0.15): void {
+    try {
+      this.game.walkTo(new Vector3(spot.x, 0, spot.z), radiusM, 600);
+      return;
+    } catch {
+      // blocked on the way: around by the aisle
+    }
+    const at = getWorldPosition(this.readyFloor!.roleScript!.node, new Vector3());
+    this.game.walkTo(new Vector3(0, 0, at.z), 0.3, 600);
+    this.game.walkTo(new Vector3(0, 0, spot.z), 0.3, 900);
+    this.game.walkTo(new Vector3(spot.x, 0, spot.z), radiusM, 600);
+  }
+
+  /** Throws the carried box into a bin (an empty one mostly; now and then one still holding goods). */
+  private async bin(): Promise<string | null> {
+    const floor = this.readyFloor;
+    const bin = floor && this.pickOf(floor.scene!.trashs?.children ?? []);
+    if (!floor || !bin) return null;
+    this.reach(getWorldPosition(bin, new Vector3()), 1.2);
+    this.game.aimAt(bin);
+    await this.frames(1);
+    return bin.name;
   }
 
   /** Takes goods from the warehouse page into a box. */
