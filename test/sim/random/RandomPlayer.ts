@@ -24,6 +24,8 @@ export const STORES: Record<StoreKind, { home: string; floor: string; pause: str
   cloth: { home: "HomeWnd/m_start2", floor: "ClothGameWnd", pause: "ClothPauseWnd" },
 };
 
+/** The toast of an order bought. */
+const ORDERED_TEXT = "已下商品订单，随后将为您快递送达！";
 /** The settlement page of the management windows. */
 const SETTLEMENT_PAGE = 6;
 /** The order page of the management windows. */
@@ -159,6 +161,7 @@ export class RandomPlayer {
   async play(count: number): Promise<void> {
     for (let i = 0; i < count; i++) {
       const logFrom = this.game.logs.length;
+      const toastsFrom = this.game.toasts.length;
       const game = this.game;
       const pick = this.pickAction();
       let what: string | null;
@@ -173,6 +176,8 @@ export class RandomPlayer {
         refusal = `${message.slice(0, 90)}; `;
       }
       this.figures.actions++;
+      for (let t = toastsFrom; t < this.game.toasts.length; t++)
+        if (this.game.toasts[t] === ORDERED_TEXT) this.figures.orders++;
       if (what === null) this.figures.passed++;
       this.note(`${i} ${pick[0]}${what ? ` ${what}` : ` (passed: ${refusal}${this.where()})`}`);
       // A reload starts a new log; the old game's last lines were checked before it ended.
@@ -238,7 +243,6 @@ export class RandomPlayer {
 
   private async boot(): Promise<void> {
     this.game = await createGame({ storage: this.storage, seed: this.seed + this.figures.reloads * 1000 });
-    this.game.bus.On(Const.MVC_GAME_EXPRESSADD, this, () => this.figures.orders++);
     this.game.bus.On(Const.MVC_GAME_EXPUP, this, () => this.figures.sales++);
     await this.frames(20);
   }
@@ -415,6 +419,7 @@ export class RandomPlayer {
   private async order(): Promise<string | null> {
     const floor = this.game.floor;
     if (!(floor instanceof FloorWnd) || !floor.profile.data || !floor.CanControl) return null;
+    if (floor.profile.kind === "market") return this.orderInMarket(floor);
     if (this.shownPage() !== ORDER_PAGE) {
       if (!floor.isOnTop() || !this.tapPath(`${floor.constructor.name}/m_shop`)) return null;
       await this.frames(15);
@@ -434,6 +439,28 @@ export class RandomPlayer {
     const bought = this.rand() < 0.8 && this.tapPath(`${w}/m_buyAll`);
     await this.frames(15);
     return `lines ${lines.join(",") || "none"}${bought ? ", bought" : ""}`;
+  }
+
+  /** The supermarket orders one goods at a time: chosen on the warehouse page, counted on the order page. */
+  private async orderInMarket(floor: FloorWnd): Promise<string | null> {
+    const w = this.pause;
+    let goods = "";
+    if (this.shownPage() !== ORDER_PAGE) {
+      if (this.shownPage() !== WAREHOUSE_PAGE) {
+        if (!floor.isOnTop() || !this.tapPath(`${floor.constructor.name}/m_warehouse`)) return null;
+        await this.frames(15);
+      }
+      const list = this.game.find(`${w}/m_goodsList`) as UIComponent;
+      const i = this.int(Math.max(1, list.numChildren));
+      if (!this.tapPath(`${w}/m_goodsList/${i}/m_stock`)) return null;
+      goods = `goods ${i} `;
+      await this.frames(15);
+    }
+    for (let k = this.int(12); k > 0; k--) this.tapPath(`${w}/m_goods/m_add`);
+    if (this.rand() < 0.2) this.tapPath(`${w}/m_goods/m_reduce`);
+    const bought = this.rand() < 0.8 && this.tapPath(`${w}/m_stockBtn`);
+    await this.frames(15);
+    return `${goods}${bought ? "bought" : "not bought"}`;
   }
 
   /** Asks for the delivery now, the video watched or closed early. */

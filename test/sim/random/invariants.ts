@@ -61,12 +61,13 @@ function checkCounts(data: SaveRecord, faults: string[]): void {
     "ClothgroceriesStand",
     "ClothstoreLevel",
     "Clothlevel",
+    "shopLevel",
     "unLockIndex",
     "guide",
   ] as const) {
     if (!isCount(data[field])) faults.push(`${field} is ${data[field]}`);
   }
-  for (const field of ["CardstockList", "ClothstockList"] as const) {
+  for (const field of ["shopStockList", "CardstockList", "ClothstockList"] as const) {
     for (const order of data[field]) {
       if (!isCount(order.num) || order.num === 0 || !isCount(order.id))
         faults.push(`${field}: order ${JSON.stringify(order)}`);
@@ -77,6 +78,7 @@ function checkCounts(data: SaveRecord, faults: string[]): void {
 /** The shelf records of a store add up, goods by goods, to the on-shelf counts. */
 function checkShelfRecords(data: SaveRecord, faults: string[]): void {
   const stores = [
+    ["market", data.shopShelvingInfos, data.shopGoodsInfo],
     ["card", data.CardShelvingInfos, data.CardgoodsInfo],
     ["cloth", data.ClothShelvingInfos, data.ClothgoodsInfo],
   ] as const;
