@@ -114,12 +114,23 @@ function buildClip(name: string, base: Pose, spec: ClipSpec, pelvisY: number): A
   return new AnimationClip(name, spec.seconds, tracks);
 }
 
+/** Customers walk at 1.2 m/s (0.02 m a physics step). */
+const WALK_SPEED_M_S = 1.2;
+/** Hip to ankle, metres, and how far each thigh swings either way, degrees. */
+const LEG_M = 0.85;
+const WALK_SWING_DEG = 24;
+/**
+ * One walk cycle is two steps, each as long as the feet spread at the swing's ends: timed so the
+ * foot on the ground keeps pace with the floor passing under it instead of sliding.
+ */
+const WALK_CYCLE_S = (4 * LEG_M * Math.sin((WALK_SWING_DEG * Math.PI) / 180)) / WALK_SPEED_M_S;
+
 const STANDING_SPECS: Record<AnimationState, ClipSpec> = {
   walk: {
-    seconds: 1.0,
+    seconds: WALK_CYCLE_S,
     bones: {
-      lThigh: (p) => [-24 * sin(p), 0, 1],
-      rThigh: (p) => [24 * sin(p), 0, -1],
+      lThigh: (p) => [-WALK_SWING_DEG * sin(p), 0, 1],
+      rThigh: (p) => [WALK_SWING_DEG * sin(p), 0, -1],
       lCalf: (p) => [5 + 32 * pos(cos(p)) ** 1.5, 0, 0],
       rCalf: (p) => [5 + 32 * pos(-cos(p)) ** 1.5, 0, 0],
       lUpperArm: (p) => [18 * sin(p), 0, 2],
