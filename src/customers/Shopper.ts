@@ -70,6 +70,8 @@ const SHOPPING_MS = 2000;
 const BUMP_WAIT_MS = 1200;
 /** The bubble stands this far above the head's anchor, UI units. */
 const BUBBLE_RAISE = 40;
+/** A bubble keeps this far inside the screen's edges, UI units. */
+const BUBBLE_MARGIN = 8;
 /** More than this many customers meaning to shop (the newcomer included) keeps a newcomer out. */
 const CROWD_LIMIT = 4;
 /** Whole degrees of the random yaw a customer spawns facing. */
@@ -778,7 +780,17 @@ export abstract class Shopper extends CustomerScript {
       return;
     }
     const stage = engine.stage;
-    bubble.setPosition(_screen.x / stage.scaleX, _screen.y / stage.scaleY - BUBBLE_RAISE);
+    let x = _screen.x / stage.scaleX;
+    let y = _screen.y / stage.scaleY - BUBBLE_RAISE;
+    // Kept on the screen: a customer close by has its head at the top edge, and a bubble above
+    // it would be cut off or not seen at all.
+    const layer = this.npcTips;
+    if (layer) {
+      const half = bubble.width / 2 + BUBBLE_MARGIN;
+      x = Math.min(Math.max(x, half), Math.max(half, layer.width - half));
+      y = Math.min(Math.max(y, bubble.height + BUBBLE_MARGIN), layer.height - BUBBLE_MARGIN);
+    }
+    bubble.setPosition(x, y);
     bubble.visible = true;
   }
 

@@ -133,6 +133,34 @@ describe.each(STORES)("customers of the %s store", (store) => {
   });
 });
 
+describe("a speech bubble", () => {
+  it("stands over the head on the screen while the customer is in view, and hides behind the camera", async () => {
+    const { game, floor } = await stockedStore("cloth", { boards: 1, perBoard: 2 });
+    const c = spawnUntil(takeOverSpawning(floor), (x) => x.ShelvingNear >= 0);
+    game.runUntil(() => c.step >= 3, 60 * SECOND);
+    game.lookAt(c.node);
+    c.setTips("你好", 5000);
+    game.step(2);
+    const b = c.bubble!;
+    const layer = floor.ui.m_npcTips;
+    expect(b.isShown()).toBe(true);
+    // Close by, the head is at the top edge: the bubble is kept whole inside the screen.
+    expect(b.y - b.height).toBeGreaterThanOrEqual(0);
+    expect(b.x - b.width / 2).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width / 2).toBeLessThanOrEqual(layer.width);
+    const view = floor.roleScript!.view!;
+    view.rotation.y += Math.PI;
+    game.step(2);
+    expect(b.visible).toBe(false);
+    view.rotation.y -= Math.PI;
+    game.step(2);
+    expect(b.visible).toBe(true);
+    game.step(5 * SECOND);
+    expect(b.visible).toBe(false);
+    game.dispose();
+  });
+});
+
 describe("the state record", () => {
   it.each([
     ["card", CardNPCScript, true],
