@@ -395,14 +395,20 @@ export abstract class Shopper extends CustomerScript {
    */
   private turnAside(holder: Object3D): void {
     const yaw = getEulerDeg(holder, _euler).y;
-    const a = (yaw * Math.PI) / 180;
     const bumped = this.lastBumped;
     getWorldPosition(this.node, _origin);
-    if (bumped?.parent && getWorldPosition(bumped, _there).distanceTo(_origin) < BUMPED_NEAR_M) {
-      // Which side of our heading the other stands on: positive on the left (+90°).
-      const side = Math.sin(a) * (_there.z - _origin.z) - Math.cos(a) * (_there.x - _origin.x);
-      if (Math.abs(side) > BUMPED_CENTRE_M) {
-        setEulerDeg(holder, 0, yaw + (side > 0 ? -ASIDE_DEG : ASIDE_DEG), 0);
+    const them = bumped?.parent ? customerOf(bumped) : null;
+    if (
+      them instanceof Shopper &&
+      them.bodyHolder &&
+      getWorldPosition(bumped!, _there).distanceTo(_origin) < BUMPED_NEAR_M
+    ) {
+      // Off the other's line: square to where it heads, on the side of it this one stands.
+      const theirs = (getEulerDeg(them.bodyHolder, _euler).y * Math.PI) / 180;
+      const left = Math.cos(theirs) * (_origin.x - _there.x) - Math.sin(theirs) * (_origin.z - _there.z);
+      if (Math.abs(left) > BUMPED_CENTRE_M) {
+        const theirsDeg = (theirs * 180) / Math.PI;
+        setEulerDeg(holder, 0, theirsDeg + (left > 0 ? ASIDE_DEG : -ASIDE_DEG), 0);
         return;
       }
     }

@@ -22,12 +22,12 @@ export interface StandPlace {
 
 /** Fold stands stand with their front edge this far from the centre line, facing it. */
 const FOLD_X = 2.05;
-const FOLD_DZ = 0.95;
+const FOLD_DZ = 0.68;
 /** The wall shelves: centre x, and their front edge behind the strip's front edge. */
 const SHELF_X = 2.9;
 const SHELF_FRONT = 2.44;
 /** Where customers stand at the wall shelves, behind the strip's front edge. */
-const LANE_DZ = 2.15;
+const LANE_DZ = 2.0;
 /**
  * The aisle and way-back points of a strip, behind its front edge: the walk in to a wall shelf
  * and the walk back from it run on two lines, so customers going and coming pass off centre.
