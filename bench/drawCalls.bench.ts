@@ -50,7 +50,7 @@ function addCustomers(root: Object3D, eye?: Object3D): void {
 
 const storage = new MemoryStorage();
 for (const [k, v] of await stockedSaveEntries()) storage.setItem(k, v);
-const game = await createGame({ seed: 2, storage });
+const game = await createGame({ seed: 2, storage, guideOver: true });
 game.step(20);
 for (const store of ["card", "cloth"] as const) {
   const floor = await enterStore(game, store);

@@ -24,7 +24,7 @@ function percentile(sorted: Float64Array, p: number): number {
 }
 
 async function playDay(): Promise<void> {
-  const game = await createGame({ seed: 11 });
+  const game = await createGame({ seed: 11, guideOver: true });
   game.step(20);
   const floor = await enterStore(game, "cloth");
   closePrompt(game, "cloth");

@@ -47,7 +47,7 @@ function noteMaterials(game: Game): void {
 async function playDays(entries: [string, string][]): Promise<{ growth: number; materials: number[] }> {
   const storage = new MemoryStorage();
   for (const [k, v] of entries) storage.setItem(k, v);
-  const game = await createGame({ seed: 3, storage });
+  const game = await createGame({ seed: 3, storage, guideOver: true });
   game.step(20);
   const heap: number[] = [];
   const materials: number[] = [];

@@ -55,7 +55,7 @@ function countNodes(root: Object3D): string {
 async function gameFloor(
   store: "card" | "cloth",
 ): Promise<{ stats: ReturnType<typeof renderStats>; nodes: string; items: number }> {
-  const game = await createGame({ seed: 5 });
+  const game = await createGame({ seed: 5, guideOver: true });
   const dm = game.dataMgr;
   if (store === "cloth") {
     dm.ClothstoreLevel = LICENCE;

@@ -24,7 +24,7 @@ interface StockingFigures {
 
 async function stockOnce(store: Store, seed: number): Promise<StockingFigures> {
   const storage = new MemoryStorage();
-  const game = await createGame({ seed, storage });
+  const game = await createGame({ seed, storage, guideOver: true });
   game.step(20);
   buildWholeStore(game, store);
   const floor = await enterStore(game, store);

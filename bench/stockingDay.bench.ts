@@ -36,7 +36,7 @@ interface DayFigures {
 }
 
 async function playStockedDay(store: Store, seed: number): Promise<DayFigures> {
-  const game = await createGame({ seed });
+  const game = await createGame({ seed, guideOver: true });
   game.step(20);
   buildWholeStore(game, store);
   const floor = await enterStore(game, store);

@@ -67,7 +67,7 @@ async function stock(game: Game, store: Store): Promise<number> {
 /** Every storage entry of a game with both stores fully stocked. */
 export async function stockedSaveEntries(): Promise<[string, string][]> {
   const storage = new MemoryStorage();
-  const game = await createGame({ seed: 5, storage });
+  const game = await createGame({ seed: 5, storage, guideOver: true });
   game.step(20);
   await stock(game, "cloth");
   await stock(game, "card");

@@ -33,7 +33,7 @@ import { TreasureWnd } from "../services/TreasureWnd";
 import { Utils } from "../services/Utils";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { Const } from "../shell/Const";
-import { advanceGuide, GUIDE_WELCOME, GuideStep, restartGuide } from "../shell/guide";
+import { advanceGuide, GUIDE_WELCOME, GuideStep, restartGuide, switchGuideFor } from "../shell/guide";
 import { manageWindowOf } from "../shell/storeWindows";
 import { AimButton, type AimFloor, THROW_BOX_FIRST_TEXT } from "./AimButton";
 import { dressBattleTables } from "./battleTables";
@@ -148,6 +148,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
     this.CanControl = false;
     this.parts.show();
     this.profile.reloadRuntimeOrders();
+    switchGuideFor(this.profile.kind);
     restartGuide();
     soundMgr.playMusic("bgm");
     Const.coinToday = dataMgr.Coin;

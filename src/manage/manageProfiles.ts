@@ -9,6 +9,7 @@ import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
 import type { UIComponent } from "../ui";
 import { frameControls } from "./pages/frameControls";
+import { guideEndPage } from "./pages/guideEndPage";
 import { marketOrderPage } from "./pages/marketOrderPage";
 import { moneyPage } from "./pages/moneyPage";
 import { orderTab } from "./pages/orderTab";
@@ -194,7 +195,7 @@ function storeProfile(
     showsBannerOn: () => false,
     closesAfterOrder: true,
     ordersByCart: true,
-    pages: [...FRAME_PAGES, orderTab, shopTabs, shelvesTab, licenceTab, pricePage],
+    pages: [...FRAME_PAGES, orderTab, shopTabs, shelvesTab, licenceTab, pricePage, guideEndPage],
   };
 }
 

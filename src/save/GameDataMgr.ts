@@ -225,8 +225,15 @@ export class GameDataMgr {
     return this.gameData.luckDrawNum;
   }
 
+  /** The tutorial guide's progress per store, as bits (shell/guide.ts reads and writes them). */
   get guide(): number {
     return this.gameData.guide;
+  }
+
+  set guide(bits: number) {
+    if (this.gameData.guide === bits) return;
+    this.gameData.guide = bits;
+    this.writeRecord();
   }
 
   /** Creation time of the record, ms since the Unix epoch. */

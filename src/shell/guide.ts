@@ -1,6 +1,10 @@
 // The tutorial guide: its steps, the prompt of each, and the one advance every site calls where
-// the player acts (the floor, the management window and the customers). Nothing here switches
-// the guide on; it acts only while it is on.
+// the player acts (the floor, the management window and the customers). The guide runs in the
+// card shop and the clothing store until the player has finished it there once; the save's
+// `guide` field remembers, a pair of bits per store, whether it has run and whether it is over.
+import { log } from "../engine/log";
+import { dataMgr } from "../save/GameDataMgr";
+import { type StoreKind, storeData } from "../save/storeData";
 import { Const } from "./Const";
 
 /** The guide's steps, in the order the player meets them. */
@@ -54,4 +58,79 @@ export function advanceGuide(from: GuideStep): void {
 /** Back to the first step (every show of a floor window). */
 export function restartGuide(): void {
   Const.guideStep = GuideStep.OpenWarehouse;
+}
+
+/** Paid by the guide-end page's button, cents (100.00). */
+export const GUIDE_BONUS = 10000;
+
+/** The save's `guide` bits of each store: the guide has run there; it is over there. */
+export const GUIDE_BITS: Readonly<Record<StoreKind, { readonly started: number; readonly over: number }>> = {
+  card: { started: 4, over: 1 },
+  cloth: { started: 8, over: 2 },
+};
+
+/** The save's guide bits; a value that is no whole number ≥ 0 reads as none. */
+function savedBits(): number {
+  const g = dataMgr.guide;
+  return Number.isInteger(g) && g >= 0 ? g : 0;
+}
+
+/** Whether the guide is over in a store (finished there, or the store was in use before it). */
+export function isGuideOver(store: StoreKind): boolean {
+  return (savedBits() & GUIDE_BITS[store].over) !== 0;
+}
+
+/**
+ * Whether a store shows play the guide would walk the player through again: goods owned or
+ * ordered, stocked boards, a store or licence level above the first, more units than a new store
+ * has, or a unit being built. A save from before the guide with such a store is not led through it.
+ */
+export function isStoreInUse(store: StoreKind): boolean {
+  const data = storeData(store);
+  for (let i = 0; i < data.goodsCount; i++) if (data.goods(i).num > 0) return true;
+  if (data.stocks().length > 0 || data.shelfRecords().length > 0) return true;
+  if (data.level > 1 || data.licence > 1 || data.savedBuild() !== null) return true;
+  if (store === "card") return dataMgr.CardShelvingNum > 1;
+  return (
+    dataMgr.ClothclothFlodStand1 > 1 || dataMgr.ClothclothFlodStand2 > 1 || dataMgr.ClothgroceriesStand > 1
+  );
+}
+
+/**
+ * Decides at every show of a floor window, before its scene is ready, whether the guide runs for
+ * this visit: in the card shop and the clothing store until it is over there. A guide that was
+ * left before its end runs again from its first step. The first time a store is entered, a store
+ * already in use marks the guide over there without a bonus; otherwise the guide starts.
+ */
+export function switchGuideFor(store: StoreKind | "market"): void {
+  if (store === "market") {
+    Const.isGuide = false;
+    return;
+  }
+  const bits = GUIDE_BITS[store];
+  const saved = savedBits();
+  if (saved & bits.over) {
+    Const.isGuide = false;
+  } else if (saved & bits.started) {
+    Const.isGuide = true;
+  } else if (isStoreInUse(store)) {
+    log("店铺已经营业过，跳过新手引导");
+    dataMgr.guide = saved | bits.over;
+    Const.isGuide = false;
+  } else {
+    dataMgr.guide = saved | bits.started;
+    Const.isGuide = true;
+  }
+}
+
+/**
+ * The guide-end page's reward: 100.00 once per store; the guide is over there from now on.
+ * False (nothing paid) when it was over already.
+ */
+export function finishGuide(store: StoreKind): boolean {
+  Const.isGuide = false;
+  if (isGuideOver(store)) return false;
+  dataMgr.guide = savedBits() | GUIDE_BITS[store].over;
+  dataMgr.Coin = dataMgr.Coin + GUIDE_BONUS;
+  return true;
 }

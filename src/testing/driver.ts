@@ -14,6 +14,7 @@ import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { bootGame, type Runtime } from "../shell/boot";
+import { GUIDE_BITS } from "../shell/guide";
 import type { UIComponent, UIObject, UIRoot } from "../ui";
 import { aimAt as aimAtNode, turnOnto, walkTo as walkToTarget } from "./floorSteering";
 
@@ -28,6 +29,12 @@ export interface CreateGameOptions {
   seed?: number;
   /** Plays as this host kind; PC by default. */
   host?: PlatType;
+  /**
+   * The tutorial guide is over in the card shop and the clothing store, as for a player who has
+   * been through it: a store is played without its prompts. By default a new save enters both
+   * stores with the guide, as a new player does.
+   */
+  guideOver?: boolean;
 }
 
 export class Game {
@@ -238,6 +245,8 @@ export async function createGame(options: CreateGameOptions = {}): Promise<Game>
   // The page fetches the resource package while the loading window shows; headless it is
   // loaded up front, so the loading window finds it ready and the frames stay synchronous.
   await loadResourcePackage();
+  // Marked in the loaded record only: the game's next write of its own carries it into the save.
+  if (options.guideOver) dataMgr.gameData.guide |= GUIDE_BITS.card.over | GUIDE_BITS.cloth.over;
   return new Game(runtime, { logs, stopLogs });
 }
 

@@ -3,6 +3,7 @@
 // the ads a player closes, entering a store.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { GUIDE_BITS } from "../../src/shell/guide";
 
 /** The driver as the page exposes it: what these helpers reach for. */
 interface DriverView {
@@ -87,8 +88,23 @@ export async function closeAds(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Presses a store's button on the home screen and waits until its floor is ready to play. */
-export async function enterStore(page: Page, button: string, floor: string): Promise<void> {
+/**
+ * Presses a store's button on the home screen and waits until its floor is ready to play. The
+ * tutorial guide is put behind the player in both stores first, unless `newPlayer` (the guide's
+ * own test plays it).
+ */
+export async function enterStore(
+  page: Page,
+  button: string,
+  floor: string,
+  newPlayer = false,
+): Promise<void> {
+  if (!newPlayer) {
+    await page.evaluate((over) => {
+      const g = window.shopfloor as { dataMgr: { gameData: { guide: number } } };
+      g.dataMgr.gameData.guide |= over;
+    }, GUIDE_BITS.card.over | GUIDE_BITS.cloth.over);
+  }
   await clickPath(page, `HomeWnd/${button}`);
   await page.waitForFunction(
     (name) => {

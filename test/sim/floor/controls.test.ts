@@ -157,7 +157,7 @@ describe("the start prompt", () => {
     game.dispose();
 
     ADLimit.reset();
-    const guided = await newGame();
+    const guided = await newGame(1, undefined, true);
     Const.isGuide = true;
     await enterStore(guided, "cloth");
     expect((guided.find(`${PAUSE.cloth}/m_tips`) as UILabel).text).toBe(GUIDE_WELCOME);
@@ -197,7 +197,7 @@ describe("the supermarket floor", () => {
 describe("the guide's steps on the floor", () => {
   it("advance from the warehouse button, the box, the board, the price tag and opening, only while the guide is on", async () => {
     for (const on of [true, false]) {
-      const game = await newGame();
+      const game = await newGame(1, undefined, on);
       Const.isGuide = on;
       const floor = await playStore(game, "cloth");
       const step = () => Const.guideStep;

@@ -24,9 +24,12 @@ const BUTTON: Record<Store, string> = {
 /** Lets the loading window's promises settle between frames. */
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** A fresh game on the home screen. */
-export async function newGame(seed = 1, storage?: StorageLike): Promise<Game> {
-  const game = await createGame({ seed, storage });
+/**
+ * A fresh game on the home screen, the tutorial guide behind the player in both stores unless
+ * `newPlayer` (the guide's own tests).
+ */
+export async function newGame(seed = 1, storage?: StorageLike, newPlayer = false): Promise<Game> {
+  const game = await createGame({ seed, storage, guideOver: !newPlayer });
   game.step(20);
   return game;
 }

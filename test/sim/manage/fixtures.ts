@@ -21,7 +21,8 @@ export interface ManageGame {
 }
 
 export async function startGame(seed = 7): Promise<ManageGame> {
-  const game = await createGame({ seed });
+  // The pages are tested on a player past the tutorial guide.
+  const game = await createGame({ seed, guideOver: true });
   // The home screen's banner and native card would sit over the pages.
   AdSdk.reset();
   const natives: NativeType[] = [];
