@@ -179,6 +179,15 @@ async function onFloor(page: Page, store: "card" | "cloth"): Promise<number> {
     { timeout: 30_000 },
   );
   await page.waitForTimeout(1500);
+  // Twenty frames on: goods that stand still have been merged by then.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let n = 0;
+        const frame = () => (++n >= 20 ? done() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+  );
   if (SHOTS) {
     mkdirSync("test-results/perf", { recursive: true });
     await page.screenshot({ path: `test-results/perf/${SHOTS}-${store}.png` });

@@ -8,6 +8,10 @@
  * A tint (`setTint`) colours one mesh without a material of its own: the batch draws it as a
  * per-instance colour, multiplied into the material's colour as a material colour would be. So
  * goods of one kind in many colours stay one draw, and no material is made per colour.
+ *
+ * Groups of small geometries that share a material (packs of fifty kinds, one atlas) are further
+ * merged into one mesh once they have stood still for a moment (merger.ts): one draw for all of
+ * them. A group that changes leaves its merge at once and is drawn instanced until it settles.
  */
 import {
   type BufferGeometry,
@@ -17,11 +21,12 @@ import {
   InstancedMesh,
   type Material,
   Matrix4,
-  type Mesh,
+  Mesh,
   type Object3D,
   Sphere,
   type Sprite,
 } from "three";
+import { mergeKeyOf, mergeWorld, SETTLE_FRAMES } from "./merger";
 
 /** Colours one batched mesh: red, green and blue 0..1, linear, multiplied into its material's colour. */
 export function setTint(mesh: Object3D, r: number, g: number, b: number): void {
@@ -56,6 +61,20 @@ interface Group {
   tinted: boolean;
   changed: boolean;
   instanced: InstancedMesh | null;
+  /** Groups of one key may be merged into one mesh (null: never merged). */
+  mergeKey: string | null;
+  /** Frames since the group last changed (counted up to SETTLE_FRAMES). */
+  settled: number;
+  /** Whether the group is drawn as part of its key's merged mesh now. */
+  inMerge: boolean;
+}
+
+/** The groups of one merge key and the mesh they are drawn in together. */
+interface MergeSet {
+  candidates: Group[];
+  /** Groups in the merged mesh, in candidate order. */
+  members: Group[];
+  mesh: Mesh | null;
 }
 
 /** True for meshes that can be batched: marked, one material, not already instanced. */
@@ -74,6 +93,7 @@ function isBatchable(o: Object3D): o is Mesh {
 class GroupTable {
   private readonly byGeometry = new Map<BufferGeometry, Map<Material, Group>>();
   readonly all: Group[] = [];
+  readonly merges = new Map<string, MergeSet>();
 
   begin(): void {
     for (const g of this.all) {
@@ -102,9 +122,20 @@ class GroupTable {
         tinted: false,
         changed: false,
         instanced: null,
+        mergeKey: mergeKeyOf(mesh.geometry, material),
+        settled: 0,
+        inMerge: false,
       };
       byMaterial.set(material, g);
       this.all.push(g);
+      if (g.mergeKey !== null) {
+        let set = this.merges.get(g.mergeKey);
+        if (!set) {
+          set = { candidates: [], members: [], mesh: null };
+          this.merges.set(g.mergeKey, set);
+        }
+        set.candidates.push(g);
+      }
     }
     g.meshes[g.count++] = mesh;
     if (mesh.userData.tint !== undefined) g.tinted = true;
@@ -113,6 +144,7 @@ class GroupTable {
   clear(): void {
     this.byGeometry.clear();
     this.all.length = 0;
+    this.merges.clear();
   }
 }
 
@@ -145,6 +177,7 @@ export class Batcher {
   }
 
   detach(): void {
+    for (const set of this.table.merges.values()) this.dropMerged(set);
     for (const g of this.table.all) {
       for (let i = 0; i < g.built.length; i++) g.built[i].layers.mask = DEFAULT_LAYERS_MASK;
       this.dropInstanced(g);
@@ -160,13 +193,67 @@ export class Batcher {
     return n;
   }
 
+  /** Number of merged meshes drawn now. */
+  get mergeCount(): number {
+    let n = 0;
+    for (const set of this.table.merges.values()) if (set.mesh) n++;
+    return n;
+  }
+
   /** Brings the batches in step with the scene; call after the world matrices are updated. */
   update(): void {
     const root = this.root;
     if (!root) return;
     this.table.begin();
     visitShown(root, this.collect);
-    for (const g of this.table.all) if (hasChanged(g)) this.rebuild(g);
+    for (const g of this.table.all) {
+      if (hasChanged(g)) {
+        g.settled = 0;
+        this.rebuild(g);
+      } else if (g.settled < SETTLE_FRAMES) g.settled++;
+    }
+    for (const set of this.table.merges.values()) if (!isMergeCurrent(set)) this.remerge(set);
+  }
+
+  /** Rebuilds a merged mesh from the settled groups of its key (two at least, or none). */
+  private remerge(set: MergeSet): void {
+    this.dropMerged(set);
+    const members = set.members;
+    members.length = 0;
+    for (const g of set.candidates) if (isMergeable(g)) members.push(g);
+    if (members.length < 2) {
+      members.length = 0;
+      return;
+    }
+    const meshes: Mesh[] = [];
+    for (const g of members) for (let i = 0; i < g.count; i++) meshes.push(g.meshes[i]);
+    const mesh = new Mesh(mergeWorld(meshes), members[0].material);
+    mesh.name = "merged";
+    mesh.userData.batcherOwned = true;
+    mesh.matrixAutoUpdate = false;
+    set.mesh = mesh;
+    this.holder.add(mesh);
+    for (const g of members) {
+      g.inMerge = true;
+      if (g.instanced) g.instanced.visible = false;
+      for (let i = 0; i < g.count; i++) g.meshes[i].layers.mask = 1 << BATCHED_LAYER;
+    }
+  }
+
+  /** Takes a merged mesh away; its groups are drawn instanced (or alone) again. */
+  private dropMerged(set: MergeSet): void {
+    if (set.mesh) {
+      this.holder.remove(set.mesh);
+      set.mesh.geometry.dispose();
+      set.mesh = null;
+    }
+    for (const g of set.members) {
+      if (!g.inMerge) continue;
+      g.inMerge = false;
+      if (g.instanced) g.instanced.visible = true;
+      else for (let i = 0; i < g.built.length; i++) g.built[i].layers.mask = DEFAULT_LAYERS_MASK;
+    }
+    set.members.length = 0;
   }
 
   /**
@@ -235,6 +322,22 @@ export class Batcher {
     g.instanced.dispose();
     g.instanced = null;
   }
+}
+
+/** Whether a group may be drawn in its key's merged mesh now: shown, untinted and settled. */
+function isMergeable(g: Group): boolean {
+  return g.count > 0 && !g.tinted && g.settled >= SETTLE_FRAMES;
+}
+
+/** Whether the merged mesh holds exactly the groups that may be merged now (allocates nothing). */
+function isMergeCurrent(set: MergeSet): boolean {
+  let mergeable = 0;
+  for (const g of set.candidates) if (isMergeable(g)) mergeable++;
+  if (mergeable < 2) return set.members.length === 0;
+  if (mergeable !== set.members.length) return false;
+  let j = 0;
+  for (const g of set.candidates) if (isMergeable(g) && set.members[j++] !== g) return false;
+  return true;
 }
 
 /** Fewest shown meshes a group is drawn instanced with: one when a tint must show. */
@@ -323,7 +426,23 @@ export function renderStats(root: Object3D, camera?: Camera): RenderStats {
       stats.drawCalls++;
     }
   });
+  // Groups that would be merged (settled, as a scene that stands still is) draw once per key.
+  const mergedKeys = new Set<string>();
+  for (const set of table.merges.values()) {
+    let n = 0;
+    for (const g of set.candidates) if (g.count > 0 && !g.tinted) n++;
+    if (n < 2) continue;
+    let seen = false;
+    for (const g of set.candidates) {
+      if (g.count === 0 || g.tinted) continue;
+      stats.triangles += triangles(g.geometry) * g.count;
+      if (!frustum || frustum.intersectsSphere(groupSphere(g))) seen = true;
+    }
+    if (seen) stats.drawCalls++;
+    mergedKeys.add(set.candidates[0].mergeKey!);
+  }
   for (const g of table.all) {
+    if (g.mergeKey !== null && mergedKeys.has(g.mergeKey) && g.count > 0 && !g.tinted) continue;
     if (frustum && g.count > 0 && !frustum.intersectsSphere(groupSphere(g))) continue;
     const tri = triangles(g.geometry);
     stats.triangles += tri * g.count;

@@ -10,6 +10,7 @@ import {
 } from "three";
 import { describe, expect, it } from "vitest";
 import { BATCHED_LAYER, Batcher, cloneNode, renderStats, setActive, setTint } from "../../../src/engine";
+import { SETTLE_FRAMES } from "../../../src/engine/merger";
 
 const PACK = new BoxGeometry(0.1, 0.15, 0.02); // 12 triangles
 const FACES = Array.from({ length: 50 }, (_, i) => new MeshStandardMaterial({ name: `card_${i}` }));
@@ -165,5 +166,100 @@ describe("the batcher", () => {
     expect(b.batchCount).toBe(1);
     expect(shirts[0].layers.mask).toBe(1 << BATCHED_LAYER);
     expect(renderStats(root)).toMatchObject({ drawCalls: 1, batches: 1 });
+  });
+
+  describe("merging goods of many kinds on one material", () => {
+    const atlas = new MeshBasicMaterial();
+    // Box geometries come with six material groups; goods geometries have none.
+    const kinds = Array.from({ length: 5 }, (_, k) => {
+      const g = new BoxGeometry(0.1, 0.1 + k * 0.01, 0.02);
+      g.clearGroups();
+      return g;
+    });
+
+    /** 5 kinds × 4 packs, each its own geometry on the one atlas material. */
+    function shelf(): { root: Object3D; packs: Mesh[]; holder: Object3D; b: Batcher } {
+      const root = new Object3D();
+      const packs: Mesh[] = [];
+      kinds.forEach((geo, k) => {
+        for (let i = 0; i < 4; i++) {
+          const m = new Mesh(geo, atlas);
+          m.userData.batch = true;
+          m.position.set(i * 0.12, k * 0.3, 0);
+          root.add(m);
+          packs.push(m);
+        }
+      });
+      root.updateMatrixWorld();
+      const holder = new Object3D();
+      const b = new Batcher(holder);
+      b.attach(root);
+      return { root, packs, holder, b };
+    }
+    const frames = (b: Batcher, n: number) => {
+      for (let i = 0; i < n; i++) b.update();
+    };
+    const merged = (holder: Object3D) => holder.children.filter((c) => c.name === "merged") as Mesh[];
+
+    it("draws them instanced per kind at first, then as one mesh once they stand still", () => {
+      const { packs, holder, b } = shelf();
+      b.update();
+      expect([b.batchCount, b.mergeCount]).toEqual([5, 0]);
+      frames(b, SETTLE_FRAMES + 1);
+      expect(b.mergeCount).toBe(1);
+      const [mesh] = merged(holder);
+      expect(mesh.material).toBe(atlas);
+      expect(mesh.geometry.getAttribute("position").count).toBe(20 * 24);
+      // World positions: the last pack of the last kind sits at x 0.36, y 1.2.
+      mesh.geometry.computeBoundingBox();
+      expect(mesh.geometry.boundingBox!.max.x).toBeCloseTo(0.36 + 0.05);
+      for (const c of holder.children) if (c !== mesh) expect(c.visible).toBe(false);
+      for (const p of packs) expect(p.layers.mask).toBe(1 << BATCHED_LAYER);
+      expect(renderStats(packs[0].parent!).drawCalls).toBe(1);
+    });
+
+    it("takes a kind out the moment one of its packs moves, and back once it settles", () => {
+      const { packs, holder, b } = shelf();
+      frames(b, SETTLE_FRAMES + 2);
+      packs[0].position.x += 0.5;
+      packs[0].updateMatrixWorld();
+      b.update();
+      const [mesh] = merged(holder);
+      expect(mesh.geometry.getAttribute("position").count).toBe(16 * 24);
+      const kind0 = holder.children.find((c) => c.name !== "merged" && c.visible) as InstancedMesh;
+      expect(kind0.count).toBe(4);
+      frames(b, SETTLE_FRAMES + 1);
+      expect(merged(holder)[0].geometry.getAttribute("position").count).toBe(20 * 24);
+      b.detach();
+      expect(holder.children).toEqual([]);
+      for (const p of packs) expect(p.layers.mask).toBe(1);
+    });
+
+    it("never merges see-through materials or tinted goods", () => {
+      const { root, packs, b } = shelf();
+      const glass = new MeshBasicMaterial({ transparent: true });
+      for (const p of packs.slice(0, 8)) p.material = glass;
+      for (const p of packs.slice(8, 12)) setTint(p, 1, 0, 0);
+      frames(b, SETTLE_FRAMES + 2);
+      // Two kinds of glass instanced, one tinted kind instanced, two plain kinds merged.
+      expect([b.batchCount, b.mergeCount]).toEqual([5, 1]);
+      expect(renderStats(root).drawCalls).toBe(2 + 1 + 1);
+    });
+
+    it("keeps a mirrored pack's faces turned outwards", () => {
+      const { packs, holder, b } = shelf();
+      packs[0].scale.x = -1;
+      packs[0].updateMatrixWorld();
+      frames(b, SETTLE_FRAMES + 2);
+      const geo = merged(holder)[0].geometry;
+      const pos = geo.getAttribute("position");
+      const idx = geo.index!;
+      // The first triangle of the first pack (the +X face, mirrored to −X) faces −X.
+      const a = [0, 1, 2].map((i) => [pos.getX(idx.getX(i)), pos.getY(idx.getX(i)), pos.getZ(idx.getX(i))]);
+      const u = a[1].map((v, i) => v - a[0][i]);
+      const v = a[2].map((x, i) => x - a[0][i]);
+      const nx = u[1] * v[2] - u[2] * v[1];
+      expect(nx).toBeLessThan(0);
+    });
   });
 });
