@@ -2,6 +2,7 @@
 // included. Simulation tests, benchmarks and long random runs use it; a page opened with ?debug
 // exposes the same driver as `window.shopfloor`.
 import type { Object3D, Vector3 } from "three";
+import { type CustomerScript, customerOf } from "../customers/contract";
 import { addLogSink, type Engine, setConsoleLogging } from "../engine";
 import { FloorWnd } from "../floor/FloorWnd";
 import { dataMgr, type GameDataMgr } from "../save/GameDataMgr";
@@ -189,6 +190,16 @@ export class Game {
     } finally {
       endAction();
     }
+  }
+
+  /** The customers on the shown floor, in the order of "CreatePeoples" (their scripts). */
+  get customers(): CustomerScript[] {
+    const out: CustomerScript[] = [];
+    for (const node of this.floor?.scene?.CreatePeoples?.children ?? []) {
+      const script = customerOf(node);
+      if (script) out.push(script);
+    }
+    return out;
   }
 
   /** Turns the player's view onto a node as aimAt does, without pressing m_aimAt (to look at it). */

@@ -1,0 +1,222 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
+
+afterAll(closeBrowser);
+
+type Node = { name: string; children: Node[]; visible: boolean; parent: Node | null };
+
+// The driver as the page exposes it: just what these tests reach for.
+interface PageDriver {
+  floor?: {
+    scene: { Shelving: Node; Tables: Node | null; checking: Node; Path: Node; CreatePeoples: Node } | null;
+    roleScript: {
+      boxInit(goodsId: number, n: number): void;
+      getGoodsFBox(take: boolean): number;
+      boxOff(): void;
+    };
+    profile: {
+      kind: string;
+      shelves: {
+        forEachBoard(shelving: Node, fn: (board: Node) => void): void;
+        containerOf(board: Node): Node | null;
+      };
+      data: { goods(id: number): { sellPrice: number; outPrice: number } };
+    };
+    stockGoods(goodsId: number, board: Node, aimedName: string): boolean;
+  };
+  dataMgr: {
+    ClothsetStoreGoodsNum(g: number, n: number): boolean;
+    CardsetStoreGoodsNum(g: number, n: number): boolean;
+  };
+  customers: {
+    node: { matrixWorld: { elements: number[] }; updateWorldMatrix(a: boolean, b: boolean): void };
+    bubble: { title: string } | null;
+    showTips: boolean;
+    checking: boolean;
+  }[];
+  walkTo(target: unknown, radiusM?: number, maxFrames?: number): number;
+  lookAt(target: unknown): void;
+}
+
+const ROAST = [
+  "这是家黑店！",
+  "这个价格好像不太对劲",
+  "价格太贵了！我负担不起",
+  "希望老板能一直这么桀骜不驯",
+  "小伙子，你的路走窄了",
+];
+/** Where the player stands to watch: by the side wall inside the door, out of the customers' way. */
+const WATCH = { x: -3.1, z: 2.7 };
+
+/**
+ * Stocks the boards of the shown shelf units of strip 0 (a few items each) through the floor's
+ * own stocking, and prices every goods at 3 × its market price: some customers complain, the
+ * others buy anyway (4 in 10 do at that price) and queue at the till.
+ */
+async function stockAtThreeTimes(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const g = window.shopfloor as PageDriver;
+    const f = g.floor!;
+    const cloth = f.profile.kind === "cloth";
+    const goodsOf = (label: string, n: number) => {
+      if (!cloth) return n % 6;
+      if (!label.includes("label_cloth_")) return [34, 35][n % 2];
+      if (label.includes("cloth_fold")) return n % 3;
+      if (label.includes("label_cloth_cloth")) return 3 + (n % 4);
+      if (label.includes("label_cloth_shoes")) return 16 + (n % 3);
+      return [34, 35][n % 2];
+    };
+    let n = 0;
+    let placed = 0;
+    f.profile.shelves.forEachBoard(f.scene!.Shelving, (board) => {
+      const unit = cloth ? board.parent!.parent! : board.parent!;
+      if (!unit.visible) return;
+      const label = board.children.find(
+        (c) => c.name.includes("label_cloth_") || c.name === "goodLabel_Cube",
+      );
+      if (!label) return;
+      const goods = goodsOf(label.name, n++);
+      if (cloth) g.dataMgr.ClothsetStoreGoodsNum(goods, 50);
+      else g.dataMgr.CardsetStoreGoodsNum(goods, 50);
+      const record = f.profile.data.goods(goods);
+      record.sellPrice = record.outPrice * 3;
+      f.roleScript.boxInit(goods, 3);
+      for (let i = 0; i < 3; i++) if (f.stockGoods(goods, board, label.name)) placed++;
+      f.roleScript.boxOff();
+    });
+    return placed;
+  });
+}
+
+/**
+ * Turns the player's view onto a world point (x, y, z metres), as dragging the view would: the
+ * driver's lookAt needs something to hit, and customers walk in front of what is looked at.
+ */
+async function face(page: Page, at: { x: number; y: number; z: number }): Promise<void> {
+  await page.evaluate((p) => {
+    type Obj = {
+      matrixWorld: { elements: number[] };
+      updateWorldMatrix(parents: boolean, children: boolean): void;
+      rotation: { order: string; set(x: number, y: number, z: number): void };
+    };
+    const role = (window.shopfloor as { floor: { roleScript: { view: Obj; camera: Obj } } }).floor.roleScript;
+    role.camera.updateWorldMatrix(true, false);
+    const e = role.camera.matrixWorld.elements;
+    const dx = p.x - e[12];
+    const dy = p.y - e[13];
+    const dz = p.z - e[14];
+    // The view turns inside its parent (the player): its own yaw is what is left of the world's.
+    const parent = (role.view as unknown as { parent: Obj }).parent;
+    parent.updateWorldMatrix(true, false);
+    const m = parent.matrixWorld.elements;
+    role.view.rotation.order = "YXZ";
+    role.view.rotation.set(
+      Math.atan2(-dy, Math.hypot(dx, dz)),
+      Math.atan2(dx, dz) - Math.atan2(m[8], m[10]),
+      0,
+    );
+  }, at);
+}
+
+/** The texts of the speech bubbles shown now. */
+async function bubbles(page: Page): Promise<string[]> {
+  return page.$$eval('[data-name="NpcTip"]', (els) =>
+    els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.textContent ?? ""),
+  );
+}
+
+/**
+ * Waits until a customer says one of `texts` (or, with "checking", waits at the till), then turns
+ * the view onto it so the screenshot shows it with its bubble.
+ */
+async function waitForCustomer(
+  page: Page,
+  texts: readonly string[] | "checking",
+  timeout = 200_000,
+): Promise<void> {
+  const find = () =>
+    page.evaluate((t) => {
+      const list = (window.shopfloor as PageDriver).customers;
+      const c = list.find((x) =>
+        t === "checking" ? x.checking : x.showTips && t.includes(x.bubble?.title ?? ""),
+      );
+      if (!c) return null;
+      c.node.updateWorldMatrix(true, false);
+      const e = c.node.matrixWorld.elements;
+      return { x: e[12], y: e[13] + 1.2, z: e[14] };
+    }, texts);
+  await expect.poll(find, { timeout, interval: 200 }).not.toBeNull();
+  const at = await find();
+  if (at) await face(page, at);
+  await page.waitForTimeout(400);
+}
+
+describe("customers in a real browser", () => {
+  it.each(FLOOR_STORES)(
+    "walk in, take goods, complain at 3 × the market price and queue at the till: the $store store",
+    async (s) => {
+      const game = await openGame("?debug");
+      const { page } = game;
+      const shot = (step: string) => game.shot(`customers/${s.store}-${step}`);
+      await waitForDriver(page);
+      await closeAds(page);
+      await enterStore(page, s.button, s.floor);
+      await waitPage(page, s.wnd, 1);
+      await page.waitForTimeout(350);
+      await clickPath(page, `${s.wnd}/m_knowit`);
+      await waitPage(page, s.wnd, null);
+      await closeAds(page);
+      expect(await stockAtThreeTimes(page)).toBeGreaterThan(3);
+      await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
+      await clickPath(page, `${s.floor}/m_marketState`);
+
+      // A customer at a shelf says what it thinks of the price.
+      await waitForCustomer(page, ROAST);
+      expect((await bubbles(page)).some((b) => ROAST.some((t) => b.includes(t)))).toBe(true);
+      await shot("shelf-bubble");
+
+      // One buys anyway and waits at the till to be rung up.
+      await waitForCustomer(page, "checking");
+      await shot("till-queue");
+      const shown = await page.evaluate(() =>
+        (window.shopfloor as PageDriver).floor!.scene!.checking.children.some((c) => c.visible),
+      );
+      expect(shown).toBe(true);
+      await game.close();
+    },
+    400_000,
+  );
+
+  it("seats two card players at a battle table", async () => {
+    const s = FLOOR_STORES[1];
+    const game = await openGame("?debug");
+    const { page } = game;
+    await waitForDriver(page);
+    await closeAds(page);
+    await enterStore(page, s.button, s.floor);
+    await waitPage(page, s.wnd, 1);
+    await page.waitForTimeout(350);
+    await clickPath(page, `${s.wnd}/m_knowit`);
+    await waitPage(page, s.wnd, null);
+    await closeAds(page);
+    await stockAtThreeTimes(page);
+    await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
+    await clickPath(page, `${s.floor}/m_marketState`);
+    const fullTable = () =>
+      page.evaluate(() => {
+        const tables = (window.shopfloor as PageDriver).floor!.scene!.Tables!.children;
+        return tables.findIndex((t) => {
+          const seats = t.children.find((c) => c.name === "setSit")!.children;
+          return seats[0].visible && seats[1].visible;
+        });
+      });
+    await expect.poll(fullTable, { timeout: 300_000, interval: 500 }).toBeGreaterThanOrEqual(0);
+    const table = await fullTable();
+    await face(page, { x: table === 0 ? -2.8 : 2.8, y: 0.7, z: 3.95 });
+    await page.waitForTimeout(1500);
+    await game.shot("customers/card-battle-table");
+    await game.close();
+  }, 400_000);
+});
