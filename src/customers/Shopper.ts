@@ -72,6 +72,8 @@ const BUMP_WAIT_MS = 1200;
 const BUBBLE_RAISE = 40;
 /** A bubble keeps this far inside the screen's edges, UI units. */
 const BUBBLE_MARGIN = 8;
+/** A bubble's top stays below the clock and the level bar at the top of the screen, UI units. */
+const BUBBLE_TOP_M = 136;
 /** More than this many customers meaning to shop (the newcomer included) keeps a newcomer out. */
 const CROWD_LIMIT = 4;
 /** Whole degrees of the random yaw a customer spawns facing. */
@@ -794,7 +796,7 @@ export abstract class Shopper extends CustomerScript {
     if (layer) {
       const half = bubble.width / 2 + BUBBLE_MARGIN;
       x = Math.min(Math.max(x, half), Math.max(half, layer.width - half));
-      y = Math.min(Math.max(y, bubble.height + BUBBLE_MARGIN), layer.height - BUBBLE_MARGIN);
+      y = Math.min(Math.max(y, bubble.height + BUBBLE_TOP_M), layer.height - BUBBLE_MARGIN);
     }
     bubble.setPosition(x, y);
     bubble.visible = true;

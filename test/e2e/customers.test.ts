@@ -145,7 +145,7 @@ async function waitForCustomer(
       if (!c) return null;
       c.node.updateWorldMatrix(true, false);
       const e = c.node.matrixWorld.elements;
-      return { x: e[12], y: e[13] + 1.2, z: e[14] };
+      return { x: e[12], y: e[13] + 0.9, z: e[14] };
     }, texts);
   await expect.poll(find, { timeout, interval: 200 }).not.toBeNull();
   const at = await find();

@@ -144,8 +144,9 @@ describe("a speech bubble", () => {
     const b = c.bubble!;
     const layer = floor.ui.m_npcTips;
     expect(b.isShown()).toBe(true);
-    // Close by, the head is at the top edge: the bubble is kept whole inside the screen.
-    expect(b.y - b.height).toBeGreaterThanOrEqual(0);
+    // Close by, the head is at the top edge: the bubble is kept whole inside the screen, below
+    // the clock and the level bar.
+    expect(b.y - b.height).toBeGreaterThanOrEqual(130);
     expect(b.x - b.width / 2).toBeGreaterThanOrEqual(0);
     expect(b.x + b.width / 2).toBeLessThanOrEqual(layer.width);
     const view = floor.roleScript!.view!;
