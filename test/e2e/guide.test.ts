@@ -1,0 +1,246 @@
+// A new player's guided first day in the clothing store, played in Chromium with real taps: each
+// step's prompt is waited for on the tips page, kept as a screenshot, closed with 知道了, and the
+// step's action done; the day ends on the guide-end page and its bonus.
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { GUIDE_PROMPTS, GUIDE_WELCOME } from "../../src/shell/guide";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, enterStore, pageOf, waitPage } from "./gamePage";
+
+afterAll(closeBrowser);
+
+type Node = { name: string; children: Node[]; visible: boolean };
+
+interface UIView {
+  text: string;
+  visible: boolean;
+  x: number;
+  y: number;
+  parent: UIView | null;
+  localToGlobal(x: number, y: number): { x: number; y: number };
+  getController(name: string): { selectedIndex: number } | null;
+}
+
+// The driver as the page exposes it: just what this test reaches for.
+interface PageDriver {
+  floor?: { scene: { Shelving: Node; CreateBoxs: Node; CreatePeoples: Node } | null };
+  dataMgr: { Coin: number };
+  find(path: string): UIView;
+  walkTo(target: unknown, radiusM?: number): number;
+  lookAt(target: unknown): void;
+}
+
+const FLOOR = "ClothGameWnd";
+const WND = "ClothPauseWnd";
+/** A prompt comes after 20 s of running play; the machine may be slow. */
+const PROMPT_WAIT_MS = 90_000;
+
+const tipsText = (page: Page) =>
+  page.evaluate((w) => (window.shopfloor as PageDriver).find(`${w}/m_tips`).text, WND);
+
+/** Waits for the management window to show `flag` (a prompt comes after 20 s of play). */
+async function waitLong(page: Page, flag: number): Promise<void> {
+  await expect.poll(() => pageOf(page, WND), { timeout: PROMPT_WAIT_MS, interval: 250 }).toBe(flag);
+  await page.waitForTimeout(350);
+}
+
+/** Closes the tips page as a player does, and waits until the floor runs again. */
+async function knowIt(page: Page): Promise<void> {
+  await clickPath(page, `${WND}/m_knowit`);
+  await waitPage(page, WND, null);
+  await closeAds(page);
+}
+
+/** Taps the floor's aim button with the view turned onto a scene node (found by a script). */
+async function aimAt(page: Page, find: string): Promise<void> {
+  await page.evaluate((f) => {
+    const g = window.shopfloor as PageDriver;
+    const node = new Function("g", `return (${f})(g)`)(g);
+    g.lookAt(node);
+  }, find);
+  await clickPath(page, `${FLOOR}/m_aimAt`);
+}
+
+/** The first fold stand's top board, seen from the middle aisle. */
+const FOLD_BOARD = `(g) => g.floor.scene.Shelving.children[0].children[0].children.find((c) => c.name === "labels").children[0]`;
+const FOLD_LABEL = `(g) => (${FOLD_BOARD})(g).children.find((c) => c.name.includes("label_cloth_"))`;
+const FOLD_PRICE = `(g) => (${FOLD_BOARD})(g).children.find((c) => c.name === "price")`;
+
+describe("the guide in a real browser", () => {
+  it("leads a new player through a whole first day in the clothing store, with real taps", async () => {
+    const game = await openGame("?debug");
+    const { page } = game;
+    const shot = (step: string) => game.shot(`guide/cloth-${step}`);
+    await waitForDriver(page);
+    await closeAds(page);
+    await enterStore(page, "m_start2", FLOOR, true);
+
+    await waitLong(page, 1);
+    expect(await tipsText(page)).toBe(GUIDE_WELCOME);
+    await shot("welcome");
+    await knowIt(page);
+
+    /** Waits for the prompt of a step, keeps its picture and closes it. */
+    const prompt = async (step: number) => {
+      await waitLong(page, 1);
+      expect(await tipsText(page)).toBe(GUIDE_PROMPTS[step]);
+      await shot(`step-${step}`);
+      await knowIt(page);
+    };
+
+    // 0: a look into the warehouse.
+    await prompt(0);
+    await clickPath(page, `${FLOOR}/m_warehouse`);
+    await waitPage(page, WND, 3);
+    await closeAds(page);
+    await clickPath(page, `${WND}/m_backBtn`);
+    await waitPage(page, WND, null);
+
+    // 1: four T-shirts ordered through the cart.
+    await prompt(1);
+    await clickPath(page, `${FLOOR}/m_warehouse`);
+    await waitPage(page, WND, 3);
+    await closeAds(page);
+    await clickPath(page, `${WND}/m_goodsList/0/m_stock`);
+    for (let i = 0; i < 4; i++) await clickPath(page, `${WND}/m_list/0/m_add`);
+    await clickPath(page, `${WND}/m_list/0/m_cart`);
+    await clickPath(page, `${WND}/m_buyAll`);
+    await waitPage(page, WND, null);
+
+    // 2: the delivery fetched from the door (the walk follows the next prompt, a whole 20 s of
+    // play away).
+    await prompt(2);
+    await clickPath(page, `${FLOOR}/m_deliveryNow`);
+    await page.waitForFunction(
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await closeAds(page);
+    await prompt(2);
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo("inDoor", 0.4);
+      g.walkTo("outDoor", 0.4);
+      g.walkTo(g.floor!.scene!.CreateBoxs.children[0], 1.6);
+    });
+    await aimAt(page, "(g) => g.floor.scene.CreateBoxs.children[0]");
+
+    // 3: back in, T-shirts on the first fold board.
+    await prompt(3);
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo("outDoor", 0.4);
+      g.walkTo("inDoor", 0.4);
+      g.walkTo({ x: 0, z: 3.95 }, 0.15);
+      g.walkTo({ x: -0.95, z: 3.95 }, 0.15);
+    });
+    for (let i = 0; i < 3; i++) await aimAt(page, FOLD_LABEL);
+    await shot("stocked");
+
+    // 4: the price page opened from the board's price display, and left as it was.
+    await prompt(4);
+    await aimAt(page, FOLD_PRICE);
+    await waitPage(page, WND, 5);
+    await page.waitForTimeout(350);
+    await shot("price-page");
+    await clickPath(page, `${WND}/m_backBtn`);
+    await waitPage(page, WND, null);
+    await closeAds(page);
+
+    // 5: the store opened.
+    await prompt(5);
+    await clickPath(page, `${FLOOR}/m_marketState`);
+
+    // 6: a customer comes in and takes a T-shirt; the prompt repeats until one does.
+    await prompt(6);
+    for (;;) {
+      await waitLong(page, 1);
+      const text = await tipsText(page);
+      if (text !== GUIDE_PROMPTS[6]) break;
+      await knowIt(page);
+    }
+
+    // 7: the customer rung up at the till.
+    expect(await tipsText(page)).toBe(GUIDE_PROMPTS[7]);
+    await shot("step-7");
+    await knowIt(page);
+    await ringUp(page, () => shot("till-goods"));
+
+    // 8: the guide-end page, its bonus, and home.
+    await waitLong(page, 7);
+    await shot("step-8-guide-end");
+    const coin = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
+    await clickPath(page, `${WND}/m_newfinish`);
+    await page.waitForFunction(() => !(window.shopfloor as PageDriver).floor, undefined, { timeout: 10_000 });
+    await closeAds(page);
+    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(coin + 10000);
+    await shot("home-after-guide");
+    expect(game.errors).toEqual([]);
+    await game.close();
+  }, 600_000);
+});
+
+/**
+ * At the till: aims at the register, waits for the customer's goods on the counter (closing the
+ * prompts that come meanwhile), taps them where the hint hand points, and takes the payment the
+ * till asks for: the change counted out from the coin box, or the amount keyed on the card keypad.
+ */
+async function ringUp(page: Page, shotGoods: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => (window.shopfloor as PageDriver).walkTo("cash_register", 2.2));
+  await aimAt(page, `(g) => "cash_register"`);
+  await page.waitForTimeout(300);
+  for (;;) {
+    if ((await pageOf(page, WND)) === 1) {
+      await page.waitForTimeout(350);
+      await knowIt(page);
+    }
+    if (await page.evaluate((f) => (window.shopfloor as PageDriver).find(`${f}/m_hands`).visible, FLOOR))
+      break;
+    await page.waitForTimeout(250);
+  }
+  await shotGoods();
+  const at = await page.evaluate((f) => {
+    const hand = (window.shopfloor as PageDriver).find(`${f}/m_hands`);
+    return hand.parent!.localToGlobal(hand.x, hand.y);
+  }, FLOOR);
+  // The fingertip is on the goods; tap a little above it.
+  await page.mouse.click(at.x, at.y - 4);
+  await page.waitForTimeout(300);
+  const kind = await page.evaluate(
+    (f) => (window.shopfloor as PageDriver).find(`${f}/m_computer`).getController("m_type")!.selectedIndex,
+    FLOOR,
+  );
+  const textOf = (name: string) =>
+    page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, `${FLOOR}/${name}`);
+  if (kind === 1) {
+    // Card: the amount due, keyed digit by digit.
+    for (const k of await textOf("m_cardPrice")) {
+      await clickPath(page, `${FLOOR}/m_creditcard/${k === "." ? "m_numberpoint" : `m_number${k}`}`);
+    }
+    await clickPath(page, `${FLOOR}/m_creditcard/m_sure`);
+  } else {
+    // Cash: the change due, counted out largest money first.
+    let left = Math.round(Number(await textOf("m_total3")) * 100);
+    const money: [string, number][] = [
+      ["m_pages/4", 5000],
+      ["m_pages/3", 2000],
+      ["m_pages/2", 1000],
+      ["m_pages/1", 500],
+      ["m_pages/0", 100],
+      ["m_coins/4", 50],
+      ["m_coins/3", 25],
+      ["m_coins/2", 10],
+      ["m_coins/1", 5],
+      ["m_coins/0", 1],
+    ];
+    for (const [path, cents] of money) {
+      while (left >= cents) {
+        await clickPath(page, `${FLOOR}/m_coinbox/${path}`);
+        left -= cents;
+      }
+    }
+    await clickPath(page, `${FLOOR}/m_coinbox/m_sure`);
+  }
+  await clickPath(page, `${FLOOR}/m_exitchange`);
+}
