@@ -4,7 +4,9 @@ import type { Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import { findChild } from "../../../src/engine";
 import { PROMPT_TICKS } from "../../../src/floor/DayLoop";
+import { firstRunRecord } from "../../../src/save/firstRun";
 import { MemoryStorage } from "../../../src/services";
+import { SAVE_KEY } from "../../../src/services/StorageMgr";
 import { Const } from "../../../src/shell/Const";
 import { GUIDE_BITS, GUIDE_PROMPTS, GUIDE_WELCOME, GuideStep } from "../../../src/shell/guide";
 import type { Game } from "../../../src/testing/driver";
@@ -203,6 +205,16 @@ describe("the guide of a new player's first day", () => {
     // Goods ordered in the guide do not make the store one in use: the guide runs again.
     await enterStore(game, "card");
     expect([Const.isGuide, Const.guideStep]).toEqual([true, GuideStep.OpenWarehouse]);
+    game.dispose();
+  }, 60_000);
+
+  it("counts a save without the guide's field as a player who has not been through it", async () => {
+    const storage = new MemoryStorage();
+    const { guide: _, ...older } = firstRunRecord(Date.now());
+    storage.setItem(SAVE_KEY, JSON.stringify(older));
+    const game = await newGame(6, storage, true);
+    await enterStore(game, "cloth");
+    expect(Const.isGuide).toBe(true);
     game.dispose();
   }, 60_000);
 
