@@ -3,12 +3,14 @@
 // days, feed the game odd frame times and reload on the same storage — and checks after every
 // action that the game still holds together. The same seed plays the same run.
 import { appendFileSync } from "node:fs";
-import { type Object3D, Vector3 } from "three";
-import { forward, getWorldPosition } from "../../../src/engine";
+import { Box3, type Object3D, Vector3, Vector4 } from "three";
+import { customerOf } from "../../../src/customers/contract";
+import { forward, getWorldPosition, project } from "../../../src/engine";
 import { MAX_FRAME_MS } from "../../../src/engine/Engine";
 import { KNOB_RADIUS, STICK_CENTRE } from "../../../src/floor/FloorInput";
 import { FloorWnd } from "../../../src/floor/FloorWnd";
 import type { FloorGoods } from "../../../src/floor/shelves/ShelfLayout";
+import { COIN_CENTS, NOTE_CENTS } from "../../../src/floor/Till";
 import { MemoryStorage, SAVE_KEY, type StorageLike } from "../../../src/services";
 import { Const } from "../../../src/shell/Const";
 import { createGame, type Game } from "../../../src/testing/driver";
@@ -24,6 +26,11 @@ export const STORES: Record<StoreKind, { home: string; floor: string; pause: str
   cloth: { home: "HomeWnd/m_start2", floor: "ClothGameWnd", pause: "ClothPauseWnd" },
 };
 
+/** The till's coin box: its buttons and what each counts out, cents, smallest first. */
+const CHANGE: ReadonlyArray<readonly [string, number]> = [
+  ...COIN_CENTS.map((c, i) => [`m_coins/${i}`, c] as const),
+  ...NOTE_CENTS.map((c, i) => [`m_pages/${i}`, c] as const),
+];
 /** The toast of an order bought. */
 const ORDERED_TEXT = "已下商品订单，随后将为您快递送达！";
 /** The settlement page of the management windows. */
@@ -138,6 +145,13 @@ export class RandomPlayer {
         () => this.fromWarehouse(),
       ],
       ["open", 3, () => onFloor() && !Const.marketOpening, () => this.openStore()],
+      ["till", 25, () => onFloor() && this.readyFloor!.till.isTillView, () => this.serve()],
+      [
+        "toTill",
+        6,
+        () => onFloor() && !this.readyFloor!.till.isTillView && this.someoneWaits(),
+        () => this.toTill(),
+      ],
       ["wait", 5, always, () => this.wait()],
       ["oddFrames", 4, always, () => this.oddFrames()],
       ["dayEnd", 2, () => onFloor() && Const.marketOpening, () => this.dayEnd()],
@@ -403,10 +417,8 @@ export class RandomPlayer {
       ...(scene.trashs?.children ?? []),
     ];
     if (scene.Shelving && layout) layout.forEachBoard(scene.Shelving, (b) => targets.push(b));
-    for (const name of ["shouyin", "Cash", "cashier", "till"]) {
-      const n = scene.root.getObjectByName(name);
-      if (n) targets.push(n);
-    }
+    const till = scene.root.getObjectByName("cash_register");
+    if (till) targets.push(till);
     const target = this.pickOf(targets);
     if (!target) return null;
     if (this.rand() < 0.5) this.game.walkTo(target, 1.4, 600);
@@ -524,20 +536,41 @@ export class RandomPlayer {
   }
 
   /**
-   * Walks to a spot on the floor: straight there, or else out to the middle aisle (x = 0) at the
-   * player's depth, along it, and across. Throws (as walkTo does) when no way gets there.
+   * Walks to a spot on the floor: straight there; or out to the middle aisle (x = 0) at the
+   * player's depth, along it and across; or by way of the door inside. Throws (as walkTo does)
+   * when no way gets there.
    */
   private reach(spot: Vector3, radiusM = 0.15): void {
-    try {
-      this.game.walkTo(new Vector3(spot.x, 0, spot.z), radiusM, 600);
-      return;
-    } catch {
-      // blocked on the way: around by the aisle
-    }
+    const game = this.game;
     const at = getWorldPosition(this.readyFloor!.roleScript!.node, new Vector3());
-    this.game.walkTo(new Vector3(0, 0, at.z), 0.3, 600);
-    this.game.walkTo(new Vector3(0, 0, spot.z), 0.3, 900);
-    this.game.walkTo(new Vector3(spot.x, 0, spot.z), radiusM, 600);
+    const aisle = (z: number) => new Vector3(0, 0, z);
+    const routes: Array<() => void> = [
+      () => {},
+      () => {
+        game.walkTo(aisle(at.z), 0.3, 600);
+        game.walkTo(aisle(spot.z), 0.3, 900);
+      },
+      () => {
+        game.walkTo("inDoor", 0.4, 900);
+        game.walkTo(
+          aisle(getWorldPosition(this.readyFloor!.scene!.root.getObjectByName("inDoor")!, new Vector3()).z),
+          0.3,
+          600,
+        );
+        game.walkTo(aisle(spot.z), 0.3, 900);
+      },
+    ];
+    let last: unknown;
+    for (const route of routes) {
+      try {
+        route();
+        game.walkTo(new Vector3(spot.x, 0, spot.z), radiusM, 600);
+        return;
+      } catch (err) {
+        last = err;
+      }
+    }
+    throw last;
   }
 
   /** Throws the carried box into a bin (an empty one mostly; now and then one still holding goods). */
@@ -549,6 +582,78 @@ export class RandomPlayer {
     this.game.aimAt(bin);
     await this.frames(1);
     return bin.name;
+  }
+
+  /** Whether a customer waits at the till to pay. */
+  private someoneWaits(): boolean {
+    for (const node of this.readyFloor?.scene?.CreatePeoples?.children ?? []) {
+      if (customerOf(node)?.getState().checking) return true;
+    }
+    return false;
+  }
+
+  /** Walks to the till and aims at it, which begins the till view. */
+  private async toTill(): Promise<string | null> {
+    const floor = this.readyFloor!;
+    const till = floor.scene!.root.getObjectByName("cash_register");
+    if (!till) return null;
+    this.reach(getWorldPosition(till, new Vector3()), 1.5);
+    this.game.aimAt(till);
+    await this.frames(2);
+    return floor.till.isTillView ? "at the till" : "not let in";
+  }
+
+  /**
+   * At the till: scans the goods on the counter, counts out the change or keys the card amount
+   * (mostly right, now and then wrong), confirms, or leaves the till.
+   */
+  private async serve(): Promise<string | null> {
+    const floor = this.readyFloor!;
+    const till = floor.till;
+    const scene = floor.scene!;
+    const w = floor.constructor.name;
+    if (this.rand() < 0.08) {
+      this.tapPath(`${w}/m_exitchange`);
+      await this.frames(2);
+      return "left the till";
+    }
+    if (!till.cashNPC) {
+      const item = floor.profile.till?.shownItem(scene);
+      if (!item || !scene.CashCamera) {
+        await this.frames(30 + this.int(60));
+        return "waited for goods";
+      }
+      const centre = new Box3().setFromObject(item).getCenter(new Vector3());
+      const at = project(scene.CashCamera, centre, new Vector4());
+      const root = this.game.root;
+      root.dispatchPointer("down", at.x, at.y, 4);
+      root.dispatchPointer("up", at.x, at.y, 4);
+      this.game.dataMgr.flush();
+      await this.frames(2);
+      return till.cashNPC ? `scanned, ${till.cashNeed} due` : "scan missed";
+    }
+    const right = this.rand() < 0.8;
+    if (till.cashPay > 0 && floor.ui.m_cashUI.getChild("m_coinbox")?.visible) {
+      let left = right ? till.cashChange - till.cashReal : this.int(Math.max(1, till.cashPay));
+      if (right && left < 0) this.tapPath(`${w}/m_coinbox/m_reset`);
+      if (right && left < 0) left = till.cashChange;
+      for (let i = CHANGE.length - 1; i >= 0 && left > 0; i--) {
+        while (left >= CHANGE[i][1]) {
+          this.tapPath(`${w}/m_coinbox/${CHANGE[i][0]}`);
+          left -= CHANGE[i][1];
+        }
+      }
+      this.tapPath(`${w}/m_coinbox/m_sure`);
+    } else {
+      const cents = right ? till.cashNeed : this.int(2 * till.cashNeed + 1);
+      for (let k = 6; k > 0; k--) this.tapPath(`${w}/m_creditcard/m_numberback`);
+      for (const ch of `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, "0")}`) {
+        this.tapPath(`${w}/m_creditcard/${ch === "." ? "m_numberpoint" : `m_number${ch}`}`);
+      }
+      this.tapPath(`${w}/m_creditcard/m_sure`);
+    }
+    await this.frames(2);
+    return `${right ? "paid right" : "paid wrong"}${till.cashNPC ? ", refused" : ""}`;
   }
 
   /** Takes goods from the warehouse page into a box. */
