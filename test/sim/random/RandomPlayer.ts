@@ -38,8 +38,22 @@ const SETTLEMENT_PAGE = 6;
 /** The order page of the management windows. */
 const ORDER_PAGE = 4;
 const WAREHOUSE_PAGE = 3;
-/** Frame times a real device may hand the game, ms: none at all, tiny, normal, long, a tab back. */
-const ODD_FRAMES_MS = [0, 0.25, 1, 8, 1000 / 60, 1000 / 30, 99.9, MAX_FRAME_MS, 250, 1000, 60000];
+/** Frame times a real device may hand the game, ms: none at all, tiny, normal, long, a tab back, a clock gone back, nonsense. */
+const ODD_FRAMES_MS = [
+  Number.NaN,
+  -16,
+  0,
+  0.25,
+  1,
+  8,
+  1000 / 60,
+  1000 / 30,
+  99.9,
+  MAX_FRAME_MS,
+  250,
+  1000,
+  60000,
+];
 
 /** What one run did, for the report of a long run. */
 export interface RunFigures {

@@ -1,7 +1,7 @@
-// Random play in every store: seeded runs of taps, walking, looking, aiming, orders, rushed
+// Random play in a store: seeded runs of taps, walking, looking, aiming, orders, rushed
 // deliveries, stocking, days, odd frame times and reloads, with the game's invariants checked
 // after every action. `npm test` plays short runs; a long run:
-//   RANDOM_PLAY_ACTIONS=20000 RANDOM_PLAY_SEEDS=1,2,3 npx vitest run test/sim/random
+//   RANDOM_PLAY_ACTIONS=5000 RANDOM_PLAY_SEEDS=1,2,3 npx vitest run test/sim/random
 // and a failing run replays with the seed, store and action count its message gives:
 //   RANDOM_PLAY_SEED=5 RANDOM_PLAY_STORE=card RANDOM_PLAY_ACTIONS=412 npx vitest run test/sim/random
 import { describe, expect, it } from "vitest";
@@ -32,10 +32,12 @@ function report(store: string, seed: number, f: RunFigures, ms: number): void {
   );
 }
 
-describe("random play", () => {
-  for (const store of stores) {
+/** The random runs of one store (each store has a file of its own, so the runs go side by side). */
+export function describeRandomPlay(store: StoreKind): void {
+  const suite = stores.includes(store) ? describe : describe.skip;
+  suite(`random play in the ${store} store`, () => {
     it.each(seeds)(
-      `in the ${store} store, seed %i, breaks nothing`,
+      "from seed %i breaks nothing",
       async (seed) => {
         const t0 = performance.now();
         const player = new RandomPlayer(seed, store);
@@ -50,5 +52,5 @@ describe("random play", () => {
       },
       isLong ? 24 * 3600_000 : 120_000,
     );
-  }
-});
+  });
+}

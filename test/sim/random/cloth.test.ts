@@ -1,0 +1,3 @@
+import { describeRandomPlay } from "./randomPlay";
+
+describeRandomPlay("cloth");
