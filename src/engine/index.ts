@@ -65,6 +65,7 @@ export {
   type BodyType,
   type ColliderDesc,
   colliderShapeOf,
+  collidersOf,
   describeBody,
   describeCollider,
   type ShapeDesc,

@@ -50,6 +50,13 @@ export class FloorUI {
   readonly m_tishi: UIObject;
   readonly m_point: UIObject;
   readonly m_shop: UIObject;
+  /** Beside the aim mark: what a press would do. */
+  readonly m_aimLine: UILabel;
+  /** Under it: how full the aimed board is ("3/4"). */
+  readonly m_aimFill: UILabel;
+  /** The carried box's plate and its text (goods and items left). */
+  readonly m_boxInfo: UIComponent;
+  readonly m_boxCount: UILabel;
 
   constructor(view: UIComponent) {
     this.m_change = controllerOf(view, "m_change");
@@ -78,6 +85,10 @@ export class FloorUI {
     this.m_tishi = childOf(ui, "m_tishi", 9);
     this.m_point = childOf(ui, "m_point", 10);
     this.m_shop = childOf(ui, "m_shop", 12);
+    this.m_aimLine = childOf(ui, "m_aimLine", 13);
+    this.m_aimFill = childOf(ui, "m_aimFill", 14);
+    this.m_boxInfo = childOf(ui, "m_boxInfo", 15);
+    this.m_boxCount = childOf(this.m_boxInfo, "m_boxCount", -1);
     // Overlays must not take the touches meant for the controls under them.
     this.m_hands.touchable = false;
   }

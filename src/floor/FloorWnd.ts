@@ -36,6 +36,7 @@ import { Const } from "../shell/Const";
 import { advanceGuide, GUIDE_WELCOME, GuideStep, restartGuide, switchGuideFor } from "../shell/guide";
 import { manageWindowOf } from "../shell/storeWindows";
 import { AimButton, type AimFloor, THROW_BOX_FIRST_TEXT } from "./AimButton";
+import { AimHint, type AimHintFloor } from "./AimHint";
 import { dressBattleTables } from "./battleTables";
 import { CustomerSpawner } from "./CustomerSpawner";
 import { DayLoop } from "./DayLoop";
@@ -64,7 +65,7 @@ const SCENE_FAILED_TEXT = "场景加载失败，请稍后再试";
 
 const _zero = { x: 0, y: 0 };
 
-export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
+export abstract class FloorWnd extends BaseWin implements AimFloor, AimHintFloor, TillFloor {
   readonly profile: StoreProfile;
   /** The aim point, screen pixels (the screen centre). */
   readonly Raycenter = { x: 0, y: 0 };
@@ -94,6 +95,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
   hint!: HintHand;
   spawner!: CustomerSpawner;
   till!: Till;
+  aimHint!: AimHint;
   private parts!: FloorParts;
   private aim!: AimButton;
   /** Counts scene loads, so a load finishing after a hide (or a later show) is dropped. */
@@ -122,6 +124,8 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
     this.hint = new HintHand(this);
     this.spawner = new CustomerSpawner(this);
     this.till = new Till(this);
+    this.aim = new AimButton(this);
+    this.aimHint = new AimHint(this, this.aim);
     // The one run order of the floor: every hook, the one-second loop's included, runs the parts
     // in this order. The spawner draws its chance before the till's tick, the hint hand places
     // itself after the bars have moved.
@@ -132,10 +136,10 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
       this.stocking,
       this.growth,
       this.hint,
+      this.aimHint,
       this.spawner,
       this.till,
     ]);
-    this.aim = new AimButton(this);
     this.ui.m_3dComp.content = engine.view3d;
     const coinLabel = this.ui.coinLabel();
     if (coinLabel) bindCoinLabel(coinLabel);
@@ -229,6 +233,11 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, TillFloor {
   /** One item from the carried box on a board; false (with its toast) when refused. */
   stockGoods(goodsId: number, board: Object3D, aimedName = this.rayObject?.name ?? ""): boolean {
     return this.stocking?.stockGoods(goodsId, board, aimedName) ?? false;
+  }
+
+  /** Why an item of goods may not go on a board now (null: it may; "" : no board for goods). */
+  stockRefusal(goodsId: number, board: Object3D, aimedName: string): string | null {
+    return this.stocking ? this.stocking.refusal(goodsId, board, aimedName) : "";
   }
 
   /** Opens the store's management window at a page, with its open data. */

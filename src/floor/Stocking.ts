@@ -13,6 +13,8 @@ import type { FloorGoods, ShelfLayout } from "./shelves/ShelfLayout";
 export const ALL_ON_SHELVES_TEXT = "仓库中的该商品已全部上架";
 export const OTHER_GOODS_TEXT = "请按已有的商品摆放商品！";
 
+const _fill = { count: 0, capacity: 0 };
+
 type ShelfRecord = CardShelfRecord | ClothShelfRecord;
 
 export class Stocking implements FloorPart {
@@ -30,11 +32,6 @@ export class Stocking implements FloorPart {
     const floor = this.floor;
     const data = floor.profile.data;
     if (!data) return false;
-    const goods = data.goods(goodsId) as FloorGoods;
-    if (goods.num <= goods.sellNum) {
-      TipsWin.showTips(ALL_ON_SHELVES_TEXT);
-      return false;
-    }
     const layout = this.layout;
     const container = layout.containerOf(board);
     const slots = layout.slotsOf(board);
@@ -42,17 +39,38 @@ export class Stocking implements FloorPart {
       log("货架板缺少摆放位置", board.name);
       return false;
     }
-    const refusal = layout.placementRefusal(goods, aimedName);
+    const refusal = this.refusal(goodsId, board, aimedName);
     if (refusal !== null) {
-      TipsWin.showTips(refusal);
+      if (refusal !== "") TipsWin.showTips(refusal);
       return false;
     }
+    const goods = data.goods(goodsId) as FloorGoods;
     const count = container.children.length;
-    const slot = slots.children[count];
-    if (!slot) {
-      TipsWin.showTips(layout.boardFullText);
-      return false;
-    }
+    if (count === 0) showBoardPrice(layout, board, goods.sellPrice);
+    if (!this.createGoods(goodsId, container, slots.children[count], true)) return false;
+    floor.roleScript?.getGoodsFBox(true);
+    this.saveRecord(board, goodsId);
+    return true;
+  }
+
+  /**
+   * Why one item of goods `goodsId` may not go on `board` (aimed at through `aimedName`) now:
+   * the refusal text, "" for a board that cannot hold goods at all, or null when it may.
+   */
+  refusal(goodsId: number, board: Object3D, aimedName: string): string | null {
+    const data = this.floor.profile.data;
+    if (!data) return "";
+    const goods = data.goods(goodsId) as FloorGoods | undefined;
+    if (!goods) return "";
+    if (goods.num <= goods.sellNum) return ALL_ON_SHELVES_TEXT;
+    const layout = this.layout;
+    const container = layout.containerOf(board);
+    const slots = layout.slotsOf(board);
+    if (!container || !slots) return "";
+    const placement = layout.placementRefusal(goods, aimedName);
+    if (placement !== null) return placement;
+    const count = container.children.length;
+    if (!slots.children[count]) return layout.boardFullText;
     // A board a customer has just emptied keeps its record until the customer pays: the goods
     // are on their way to the till, and the board takes only more of the same meanwhile.
     const key = layout.keyOf(board);
@@ -61,14 +79,19 @@ export class Stocking implements FloorPart {
       (count > 0 && !layout.isSameGoods(container.children[0], goods)) ||
       (stored && stored.GoodsId !== goodsId)
     ) {
-      TipsWin.showTips(OTHER_GOODS_TEXT);
-      return false;
+      return OTHER_GOODS_TEXT;
     }
-    if (count === 0) showBoardPrice(layout, board, goods.sellPrice);
-    if (!this.createGoods(goodsId, container, slot, true)) return false;
-    floor.roleScript?.getGoodsFBox(true);
-    this.saveRecord(board, goodsId);
-    return true;
+    return null;
+  }
+
+  /** How many items a board holds now and at most, or null for a node that is no board. */
+  fillOf(board: Object3D): { count: number; capacity: number } | null {
+    const container = this.layout.containerOf(board);
+    const slots = this.layout.slotsOf(board);
+    if (!container || !slots) return null;
+    _fill.count = container.children.length;
+    _fill.capacity = slots.children.length;
+    return _fill;
   }
 
   /**

@@ -6,6 +6,20 @@ export function uiAim(v: VoiceOut, t: number): number {
   return tone(v, t, { hz: 1046, toHz: 1568, glideS: 0.04, peak: 0.16, attackS: 0.004, decayS: 0.09 });
 }
 
+/** An aim press that reaches nothing to act on: one low, muffled tap, heard but not scolding. */
+export function uiNone(v: VoiceOut, t: number): number {
+  return tone(v, t, {
+    type: "triangle",
+    hz: 330,
+    toHz: 262,
+    glideS: 0.05,
+    peak: 0.09,
+    attackS: 0.004,
+    decayS: 0.08,
+    lowpassHz: 1400,
+  });
+}
+
 /** The office opens: two notes going up, like a drawer chime. */
 export function uiPause(v: VoiceOut, t: number): number {
   tone(v, t, { type: "triangle", hz: midiHz(79), peak: 0.15, decayS: 0.28 });

@@ -3,11 +3,12 @@ import { makeFootstepBuffer } from "./footsteps";
 import { amazed, hei, sigh } from "./peopleSounds";
 import { alrm, coin, page, sell } from "./shopSounds";
 import type { Voice } from "./synth";
-import { btnErr, uiAim, uiClose, uiNumber, uiPause, uiPick } from "./uiSounds";
+import { btnErr, uiAim, uiClose, uiNone, uiNumber, uiPause, uiPick } from "./uiSounds";
 
 /** One-shot effects, synthesized note by note when played. */
 export const EFFECT_VOICES: Readonly<Record<string, Voice>> = {
   ui_aim: uiAim,
+  ui_none: uiNone,
   ui_pause: uiPause,
   ui_close: uiClose,
   sell,

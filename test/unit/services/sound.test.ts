@@ -11,6 +11,7 @@ import { FakeContext, FakePage, type FakeSource } from "./soundFakeAudio";
 const GAME_SOUNDS = [
   "step",
   "ui_aim",
+  "ui_none",
   "ui_pause",
   "ui_close",
   "sell",

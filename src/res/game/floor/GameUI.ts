@@ -199,5 +199,52 @@ export function buildGameUI(name: string): UIComponent {
 
   // 12: orders.
   columnButton(ui, "m_shop", "进货", "ui/cart", 422, 150, "orange");
+
+  // 13, 14: beside the aim mark, what a press would do and how full the aimed board is.
+  const line = label(
+    ui,
+    "",
+    667 + 34,
+    375 - 46,
+    560,
+    44,
+    {
+      size: 30,
+      bold: true,
+      color: COLOURS.white,
+      stroke: "rgba(30,22,18,0.85)",
+      strokeWidth: 5,
+    },
+    "m_aimLine",
+  );
+  line.visible = false;
+  stick(line, "center", "middle");
+  const fill = label(
+    ui,
+    "",
+    667 + 34,
+    375 + 2,
+    300,
+    38,
+    {
+      size: 26,
+      bold: true,
+      color: "#ffe08a",
+      stroke: "rgba(30,22,18,0.85)",
+      strokeWidth: 5,
+    },
+    "m_aimFill",
+  );
+  fill.visible = false;
+  stick(fill, "center", "middle");
+
+  // 15: the carried box and what is left in it, low in the middle between the thumbs.
+  const carried = group(ui, "m_boxInfo", (1334 - 420) / 2, 750 - 92, 420, 62);
+  carried.touchable = false;
+  box(carried, 0, 0, 420, 62, COLOURS.plate, 31).touchable = false;
+  picture(carried, "ui/box", 14, 7, 48, 48).touchable = false;
+  label(carried, "", 70, 0, 336, 62, { size: 28, bold: true, color: COLOURS.white }, "m_boxCount");
+  carried.visible = false;
+  stick(carried, "center", "bottom");
   return ui;
 }
