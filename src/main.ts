@@ -1,6 +1,7 @@
 // The start script of the page: landscape, engine, UI, services and save, then the home screen.
 // Development modes: ?debug exposes the game driver as window.shopfloor; ?scene=cloth|card|market
 // opens the scene viewer; ?demo=platform shows the engine and UI toolkit on their own.
+import { setConsoleLogging } from "./engine/log";
 import { bootGame } from "./shell/boot";
 import { DomUI } from "./ui/dom";
 
@@ -12,6 +13,8 @@ declare global {
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
+  // The game's log lines reach the driver and the tests; the console hears them under ?debug only.
+  setConsoleLogging(params.has("debug"));
   const container = document.getElementById("game");
   if (!container) throw new Error("the page has no #game element");
   lockLandscape();

@@ -29,7 +29,7 @@ export class DayLoop implements FloorPart {
 
   onShow(): void {
     this.floor.hourtime = 0;
-    this.floor.ui.m_dayTime.text = "0:00";
+    this.floor.ui.m_dayTime.text = clockText(0);
     this.floor.ui.m_point.visible = false;
   }
 

@@ -4,7 +4,7 @@
 // guide runs; in the till view the till places it on the goods to scan.
 import type { Object3D } from "three";
 import { Const } from "../shell/Const";
-import type { UIObject } from "../ui";
+import type { Point, UIObject } from "../ui";
 import type { FloorContext, FloorPart } from "./FloorPart";
 import { standOverNode } from "./overNode";
 import type { FloorGoods } from "./shelves/ShelfLayout";
@@ -13,6 +13,10 @@ import type { FloorGoods } from "./shelves/ShelfLayout";
 export const HAND_RAISE_BOX = 5;
 export const HAND_RAISE_SHELF = 100;
 export const HAND_RAISE_TILL = 150;
+/** The fingertip rests this far inside a button's top edge, UI units. */
+export const HAND_TIP_INSET = 4;
+
+const _at: Point = { x: 0, y: 0 };
 
 export class HintHand implements FloorPart {
   constructor(private readonly floor: FloorContext) {}
@@ -64,9 +68,15 @@ export class HintHand implements FloorPart {
     else hand.visible = false;
   }
 
+  /**
+   * Points at a button from above: the fingertip on the middle of its top edge, the hand over
+   * nothing of the button, so its icon and label stay readable.
+   */
   private atButton(button: UIObject): void {
     const hand = this.floor.ui.m_hands;
-    hand.setPosition(button.x, button.y);
+    const top = button.localToGlobal(button.width / 2, HAND_TIP_INSET, _at);
+    const at = hand.parent ? hand.parent.globalToLocal(top.x, top.y, _at) : top;
+    hand.setPosition(at.x, at.y);
     hand.visible = true;
   }
 }

@@ -2,6 +2,7 @@ import { errorText, log } from "../engine/log";
 import { registerReset } from "../engine/resets";
 import { addTicker, removeTicker, type UIComponent, UIRoot, type UITickable } from "../ui";
 import { type AdBlock, adBlockFor, bannerLoopSeconds, showTimeMs, usableId, usableIds } from "./ads/adConfig";
+import { controlRects, freeSpot, type Rect, rectOf, type Spot } from "./ads/adPlacement";
 import { BannerAd } from "./ads/BannerAd";
 import { IconAd } from "./ads/IconAd";
 import { InsertAd } from "./ads/InsertAd";
@@ -10,6 +11,7 @@ import { RewardVideoAd } from "./ads/RewardVideoAd";
 import { NativeType } from "./hostKinds";
 import { PlatMgr } from "./PlatMgr";
 import { TipsWin } from "./TipsWin";
+import { WindowsMgr } from "./WindowsMgr";
 
 /** What the rewarded-video callback gets; the game reads `code` only. */
 export interface RewardResult {
@@ -57,6 +59,33 @@ const NATIVE_SLOT_NAMES: Record<NativeType, string> = {
   [NativeType.Result]: "结算页",
 };
 
+/** Where each kind of ad would rather stand, in order (fractions of the free room). */
+const BANNER_SPOTS: readonly Spot[] = [
+  [0.5, 1],
+  [0, 1],
+  [1, 1],
+  [0.5, 0],
+];
+const ICON_SPOTS: readonly Spot[] = [
+  [0, 0.5],
+  [0, 0.3],
+  [0, 0.7],
+  [1, 0.5],
+  [0, 1],
+  [1, 1],
+];
+const NATIVE_SPOTS: readonly Spot[] = [
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [0.5, 1],
+  [1, 0.5],
+  [0, 0.5],
+  [0, 0],
+];
+/** The shown ads are placed again this often while the windows under them change, ms. */
+export const AD_PLACE_MS = 150;
+
 interface RewardRequest {
   caller: object;
   callback: RewardCallback;
@@ -93,6 +122,8 @@ export class AdService implements UITickable {
   private native: { card: NativeAdCard; remainingMs: number } | null = null;
   private readonly nativeCounts = [0, 0, 0];
   private awake = false;
+  private placeElapsedMs = 0;
+  private readonly controls: Rect[] = [];
 
   /** The ad block of the running host kind. */
   get block(): AdBlock {
@@ -163,6 +194,7 @@ export class AdService implements UITickable {
     const ad = new IconAd(id!, layer.height, () => this.hideIcon());
     addBelowModals(layer, ad.view, this.modalViews());
     this.icon = { ad, remainingMs: ICON_SHOW_MS };
+    this.placeAds();
     this.wake();
   }
 
@@ -185,6 +217,7 @@ export class AdService implements UITickable {
     const n = this.nativeCounts[kind]++;
     this.native.card.setAd(NATIVE_SLOT_NAMES[kind], ids[n % ids.length], n);
     this.native.remainingMs = NATIVE_SHOW_MS;
+    this.placeAds();
     this.wake();
   }
 
@@ -279,6 +312,8 @@ export class AdService implements UITickable {
       this.native.remainingMs -= dtMs;
       if (this.native.remainingMs <= 0) this.hideNative();
     }
+    this.placeElapsedMs += dtMs;
+    if (this.placeElapsedMs >= AD_PLACE_MS) this.placeAds();
     if (this.isIdle()) {
       removeTicker(this);
       this.awake = false;
@@ -298,6 +333,8 @@ export class AdService implements UITickable {
     }
     this.banner.place(layer.width, layer.height);
     this.banner.setAd(ids[this.bannerIndex % ids.length], this.bannerIndex);
+    this.placeAds();
+    this.wake();
     return true;
   }
 
@@ -362,6 +399,30 @@ export class AdService implements UITickable {
     return Date.now() >= showTimeMs(this.block);
   }
 
+  /**
+   * Stands the banner, the icon and the native card where they cover no control of the windows
+   * under them, nor each other. An ad with no free place anywhere waits hidden until one frees.
+   * While an interstitial or a video covers the screen nothing moves.
+   */
+  placeAds(): void {
+    this.placeElapsedMs = 0;
+    if (this.insert !== null || this.video !== null) return;
+    const layer = UIRoot.inst?.overlays;
+    const windows = WindowsMgr.running?.shown;
+    if (!layer || !windows) return;
+    const controls = controlRects(windows, layer.width, layer.height, this.controls);
+    const place = (view: UIComponent, spots: readonly Spot[]) => {
+      const at = freeSpot(view.width, view.height, layer.width, layer.height, spots, controls);
+      view.visible = at !== null;
+      if (at === null) return;
+      view.setPosition(at.x, at.y);
+      controls.push(rectOf(view));
+    };
+    if (this.banner !== null) place(this.banner.view, BANNER_SPOTS);
+    if (this.icon !== null) place(this.icon.ad.view, ICON_SPOTS);
+    if (this.native !== null) place(this.native.card.view, NATIVE_SPOTS);
+  }
+
   private modalViews(): UIComponent[] {
     const views: UIComponent[] = [];
     if (this.insert !== null) views.push(this.insert.view);
@@ -373,7 +434,7 @@ export class AdService implements UITickable {
     return (
       this.due.length === 0 &&
       this.video === null &&
-      !(this.bannerLooping && this.banner !== null) &&
+      this.banner === null &&
       this.icon === null &&
       this.native === null
     );

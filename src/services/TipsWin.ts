@@ -11,8 +11,11 @@ const FONT = 30;
 const PAD_X = 36;
 const HEIGHT = 64;
 const GAP = 12;
-/** Where the newest toast sits, as a fraction of the stage height. */
-const TOP_FRACTION = 0.3;
+/**
+ * Top of the first toast, UI units: below every top bar (the floor's clock, level bar and money
+ * end at 128, the management windows' bar at 118), so a toast never covers the clock or the money.
+ */
+export const TOAST_TOP = 140;
 
 interface Toast {
   view: UIComponent;
@@ -80,13 +83,11 @@ class ToastLayer implements UITickable {
     this.layout();
   }
 
-  /** Newest at the anchor line, older ones stacked above it. */
+  /** Oldest under the top bar, each newer one below the one before. */
   private layout(): void {
-    const baseY = this.layer.height * TOP_FRACTION;
     for (let i = 0; i < this.toasts.length; i++) {
       const v = this.toasts[i].view;
-      const fromNewest = this.toasts.length - 1 - i;
-      v.setPosition((this.layer.width - v.width) / 2, baseY - fromNewest * (HEIGHT + GAP));
+      v.setPosition((this.layer.width - v.width) / 2, TOAST_TOP + i * (HEIGHT + GAP));
     }
   }
 }

@@ -20,6 +20,11 @@ export class WindowsMgr {
     return WindowsMgr.instance;
   }
 
+  /** The window manager of the running game, or null before the first game. */
+  static get running(): WindowsMgr | null {
+    return WindowsMgr.instance;
+  }
+
   /** Starts a fresh window manager on a UI root (a new game). */
   static reset(root: UIRoot = UIRoot.inst ?? new UIRoot()): WindowsMgr {
     WindowsMgr.instance = new WindowsMgr(root);

@@ -22,15 +22,15 @@ import {
 } from "./helpers";
 
 describe("the day clock", () => {
-  it("reads 0:00 until the first tick, which writes 00:00 while the store is closed", async () => {
+  it("reads 00:00 from the moment the floor shows, and still while the store is closed", async () => {
     const game = await newGame();
     game.click("HomeWnd/m_start2");
     const shown = await waitForFloorWindow(game, "cloth");
     expect(shown.CanControl).toBe(false);
-    expect(clock(game, "cloth")).toBe("0:00");
+    expect(clock(game, "cloth")).toBe("00:00");
     const floor = await waitForFloor(game, "cloth");
     expect(floor.CanControl).toBe(true);
-    expect(clock(game, "cloth")).toBe("0:00");
+    expect(clock(game, "cloth")).toBe("00:00");
     closePrompt(game, "cloth");
     game.step(SECOND);
     expect(clock(game, "cloth")).toBe("00:00");

@@ -41,7 +41,7 @@ function buildDayTime(): UIComponent {
   const t = c.getChild("title")!;
   t.setPosition(108, 0);
   t.setSize(CLOCK_W - 120, CLOCK_H);
-  c.title = "0:00";
+  c.title = "00:00";
   return c;
 }
 
