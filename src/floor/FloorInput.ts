@@ -1,11 +1,10 @@
 // The floor's input: the stick (touch, or the walking keys pushed through the same knob), the
 // view-drag area (touch or mouse; a tap without a drag presses the aim button), and the keys for
-// aiming and the pause page. Everything acts only once the scene is prepared.
-import { ManagePage } from "../manage/pageTypes";
+// aiming (Esc goes to the window on top). Everything acts only once the scene is prepared.
 import { KeyInput } from "../services/KeyInput";
 import { soundMgr } from "../services/soundMgr";
 import { Utils } from "../services/Utils";
-import type { Point, UIEvent } from "../ui";
+import { type Point, type UIEvent, UIRoot } from "../ui";
 import type { FloorContext, FloorPart } from "./FloorPart";
 
 /** The stick's centre in its own coordinates, UI units. */
@@ -75,13 +74,14 @@ export class FloorInput implements FloorPart {
 
   /** Per frame: the keys act, then the player walks the way the knob points. */
   onFrame(): void {
+    this.showThumbControls();
     this.updateKeys();
     this.getAxis();
   }
 
   /**
    * Per frame, before the knob is read: the walking keys push the knob as a finger would, and
-   * the aim and pause keys act, only while the floor is the window on top.
+   * the aim key acts, only while the floor is the window on top.
    */
   private updateKeys(): void {
     const floor = this.floor;
@@ -107,7 +107,21 @@ export class FloorInput implements FloorPart {
       if (!this.stickHeld) floor.pauseRole();
     }
     if (KeyInput.take("aim") && !atTill) floor.aimPress();
-    if (KeyInput.take("pause")) floor.openPage(ManagePage.Pause);
+  }
+
+  /**
+   * The stick and the big button are for thumbs: on a PC without a touch screen they stay hidden
+   * (keys, the mouse drag and a click on the view do their work) until the first touch.
+   */
+  showThumbControls(): void {
+    const want = UIRoot.inst?.wantsTouchControls ?? true;
+    const ui = this.floor.ui;
+    if (ui.m_ctrl.visible !== want) ui.m_ctrl.visible = want;
+    if (ui.m_aimAt.visible !== want) ui.m_aimAt.visible = want;
+  }
+
+  onShow(): void {
+    this.showThumbControls();
   }
 
   private startSteps(): void {

@@ -248,6 +248,11 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, AimHintFloor
     WindowsMgr.Instance.openWindow(manageWindowOf(this.profile.kind), data);
   }
 
+  /** Esc on the floor opens the pause page, once the player can act. */
+  override onEscape(): void {
+    if (this.CanControl && this.roleScript) this.openPage(ManagePage.Pause);
+  }
+
   isOnTop(): boolean {
     return WindowsMgr.Instance.top === this;
   }

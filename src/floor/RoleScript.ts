@@ -16,6 +16,7 @@ import {
   WORLD_GRAVITY,
 } from "../engine";
 import { Behaviour } from "../engine/behaviour";
+import { dataMgr } from "../save/GameDataMgr";
 import { Mvc } from "../services/Mvc";
 import { Const } from "../shell/Const";
 
@@ -139,9 +140,10 @@ export class RoleScript extends Behaviour {
     const view = this.view;
     if (!view || !this.camera || !isActive(this.camera)) return;
     const e = getEulerDeg(view, _euler);
-    const yaw = e.y + h * VIEW_DEG_PER_UNIT;
+    const degPerUnit = VIEW_DEG_PER_UNIT * dataMgr.lookSensitivity;
+    const yaw = e.y + h * degPerUnit;
     let pitch = e.x;
-    const nextPitch = pitch + v * VIEW_DEG_PER_UNIT;
+    const nextPitch = pitch + v * degPerUnit;
     if (nextPitch >= -PITCH_LIMIT_DEG && nextPitch <= PITCH_LIMIT_DEG) pitch = nextPitch;
     setEulerDeg(view, pitch, yaw, e.z);
   }

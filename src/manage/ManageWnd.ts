@@ -118,6 +118,12 @@ export abstract class ManageWnd extends BaseWin {
     this.close();
   }
 
+  /** Esc does what the back button at the top left does, while it shows. */
+  override onEscape(): void {
+    const back = this.view.getChild("m_backBtn");
+    if (back?.isShown() && back.isEnabledInTree()) this.back();
+  }
+
   /** The back button: from the order page back to the warehouse; anywhere else it closes. */
   back(): void {
     if (this.page === ManagePage.Order) this.showPage(ManagePage.Warehouse);

@@ -33,6 +33,13 @@ export const SAVE_NOT_READ_NOTICE = "存档暂时无法读取，本次游戏进�
 /** Reads of the save text tried at start-up before the game gives up on reading it. */
 export const SAVE_READ_ATTEMPTS = 3;
 
+/** The range of the look sensitivity setting. */
+export const MIN_LOOK = 0.25;
+export const MAX_LOOK = 2.5;
+
+/** The render quality a player can choose. */
+export type RenderMode = "auto" | "high" | "low";
+
 let current: GameDataMgr | null = null;
 
 /** The manager of the running game; after `GameDataMgr.reset()` it names the new one. */
@@ -158,6 +165,38 @@ export class GameDataMgr {
   // ---- Money and common fields ----
 
   /** Money held, cents. A write stores the value as given, writes the record and announces it. */
+  /** The music and effect switches, saved together and applied by the caller. */
+  setSoundSwitches(music: boolean, sound: boolean): void {
+    if (this.gameData.musicOnOff === music && this.gameData.soundOnOff === sound) return;
+    this.gameData.musicOnOff = music;
+    this.gameData.soundOnOff = sound;
+    this.writeRecord();
+  }
+
+  /** How fast a drag turns the view, within MIN_LOOK..MAX_LOOK (a damaged value reads as 1). */
+  get lookSensitivity(): number {
+    const v = this.gameData.lookSensitivity;
+    return Number.isFinite(v) ? Math.min(MAX_LOOK, Math.max(MIN_LOOK, v)) : 1;
+  }
+
+  set lookSensitivity(v: number) {
+    if (!Number.isFinite(v)) return;
+    this.gameData.lookSensitivity = Math.min(MAX_LOOK, Math.max(MIN_LOOK, v));
+    this.writeRecord();
+  }
+
+  /** The render quality chosen: "auto", "high" or "low" (anything else reads as "auto"). */
+  get renderMode(): RenderMode {
+    const m = this.gameData.renderMode;
+    return m === "high" || m === "low" ? m : "auto";
+  }
+
+  set renderMode(mode: RenderMode) {
+    if (this.gameData.renderMode === mode) return;
+    this.gameData.renderMode = mode;
+    this.writeRecord();
+  }
+
   get Coin(): number {
     return this.gameData.coin;
   }

@@ -77,5 +77,7 @@ export function firstRunRecord(nowMs: number): SaveRecord {
     shopStockList: [],
     shopShelvingInfos: [],
     shopLevel: 1,
+    lookSensitivity: 1,
+    renderMode: "auto",
   };
 }

@@ -122,6 +122,10 @@ export interface SaveRecord {
   shopShelvingInfos: CardShelfRecord[];
   /** The supermarket's store level, 1 to 20. */
   shopLevel: number;
+  /** How fast a drag turns the view: 1 is the standard speed. */
+  lookSensitivity: number;
+  /** The player's render quality: "auto" (follows the frame time), "high" or "low". */
+  renderMode: string;
 }
 
 /** An order id is the drawn number times this plus the goods id, so the goods id is id % this. */

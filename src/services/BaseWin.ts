@@ -58,6 +58,12 @@ export abstract class BaseWin {
   /** Once per frame while shown: frame time in ms and the game ticks of the frame. */
   update(_dtMs: number, _ticks: number): void {}
 
+  /**
+   * The Esc key while this window is on top (a PC habit): a window with a way back takes it.
+   * Nothing by default.
+   */
+  onEscape(): void {}
+
   /** Registers a child of the view as a button: its clicks call `onClickButton` with it. */
   addButton(button: UIObject): void {
     button.on("click", () => this.onClickButton(button), this);

@@ -2,6 +2,7 @@ import { log } from "../engine/log";
 import { registerReset } from "../engine/resets";
 import { type UIComponent, UIPackage, UIRoot } from "../ui";
 import { type BaseWin, setWindowCloser } from "./BaseWin";
+import { KeyInput } from "./KeyInput";
 
 type WindowClass<T extends BaseWin = BaseWin> = new () => T;
 
@@ -110,6 +111,8 @@ export class WindowsMgr {
 
   /** Once per frame: every shown window's update, bottom first. */
   update(dtMs: number, ticks: number): void {
+    // Esc belongs to the window on top, once per press, before any window's frame.
+    if (KeyInput.take("pause")) this.top?.onEscape();
     // A window may close itself (or open another) inside its update: the frame goes through the
     // windows shown at its start, skipping any closed meanwhile. The copy reuses one list.
     const list = this.updating;

@@ -28,6 +28,10 @@ export class YsWnd extends BaseWin {
     this.list.scrollPos = 0;
   }
 
+  override onEscape(): void {
+    this.close();
+  }
+
   override onClickButton(button: UIObject): void {
     if (this.closeButtons.includes(button)) this.close();
   }

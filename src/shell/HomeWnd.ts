@@ -11,6 +11,7 @@ import { WindowsMgr } from "../services/WindowsMgr";
 import { YsWnd } from "../services/YsWnd";
 import type { UIObject } from "../ui";
 import { Const, PlatType } from "./Const";
+import { SettingsWnd } from "./SettingsWnd";
 import { floorWindowOf, manageWindowOf, type StoreKind } from "./storeWindows";
 
 /** Entry of `Const.resource` each store's floor shows. */
@@ -37,6 +38,7 @@ export class HomeWnd extends BaseWin {
   private m_bannerBtn!: UIObject;
   private m_insertBtn!: UIObject;
   private m_icontBtn!: UIObject;
+  private m_setBtn!: UIObject;
   /** The rotating banner was taken away for a store visit; it comes back with the home screen. */
   private bannerAway = false;
 
@@ -66,6 +68,7 @@ export class HomeWnd extends BaseWin {
     this.m_bannerBtn = child("m_bannerBtn");
     this.m_insertBtn = child("m_insertBtn");
     this.m_icontBtn = child("m_icontBtn");
+    this.m_setBtn = child("m_setBtn");
 
     this.m_moreBtn.visible = PlatMgr.PLATFORM === PlatType.OppoApk;
     for (const btn of [
@@ -82,6 +85,7 @@ export class HomeWnd extends BaseWin {
       this.m_bannerBtn,
       this.m_insertBtn,
       this.m_icontBtn,
+      this.m_setBtn,
     ]) {
       this.addButton(btn);
     }
@@ -117,6 +121,9 @@ export class HomeWnd extends BaseWin {
         break;
       case this.m_start2:
         this.enterStore("cloth");
+        break;
+      case this.m_setBtn:
+        WindowsMgr.Instance.openWindow(SettingsWnd);
         break;
       case this.m_ysBtn:
         if (PlatMgr.isNative) PlatMgr.Native.YSshow();

@@ -16,11 +16,11 @@ import { onPageHidden, type StorageLike, StorageMgr } from "../services";
 import type { PlatType } from "../services/hostKinds";
 import { KeyInput } from "../services/KeyInput";
 import { PlatMgr } from "../services/PlatMgr";
-import { soundMgr } from "../services/soundMgr";
 import { TreasureWnd } from "../services/TreasureWnd";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { UIRoot } from "../ui";
 import { HomeWnd } from "./HomeWnd";
+import { applySettings } from "./settings";
 import { registerStoreWindows } from "./storeWindows";
 
 export interface BootOptions {
@@ -60,7 +60,6 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
     dataMgr.Coin += cents;
   };
   wireWindows();
-  soundMgr.setSwitches({ music: dataMgr.gameData.musicOnOff, sound: dataMgr.gameData.soundOnOff });
   // The view starts at the quality it settled on last time, and the save follows its steps.
   engine.view3d?.setQuality(dataMgr.renderQuality);
   engine.view3d?.onQualityChange((level) => {
@@ -68,6 +67,8 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   });
   // PC mode: the keys walk, aim and pause (a page only; headless, tests press keys by code).
   if (!options.headless) KeyInput.listen();
+  // The sound switches and the player's render-quality choice (a fixed high or low stops the steps).
+  applySettings(engine.view3d);
 
   // The changes of a frame are saved once, after everything of the frame has run; a page that is
   // hidden or closed saves at once, since it may get no further frame.

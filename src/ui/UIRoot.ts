@@ -20,6 +20,18 @@ export class UIRoot extends UIComponent {
   readonly tips: UIComponent;
   readonly overlays: UIComponent;
   private readonly router: TouchRouter;
+  /**
+   * Whether the device has a touch screen. A page's DOM backend tells (a PC with a mouse only
+   * has none); headless runs play as a phone.
+   */
+  touchScreen = true;
+  /** Whether a finger has touched the screen in this run (a touch laptop's first touch). */
+  touched = false;
+
+  /** Whether on-screen thumb controls are wanted: on a touch screen, or once touch was used. */
+  get wantsTouchControls(): boolean {
+    return this.touchScreen || this.touched;
+  }
 
   constructor(width = DESIGN_WIDTH, height = DESIGN_HEIGHT) {
     super();

@@ -107,6 +107,7 @@ export function buildHomeWnd(): UIComponent {
 
   stick(button(w, "m_tableBtn", "添加到桌面", 20, 70, 200, 76, "teal", { fontSize: 26 }), "left");
   stick(button(w, "m_moreBtn", "更多游戏", 232, 70, 180, 76, "teal", { fontSize: 26 }), "left");
+  stick(button(w, "m_setBtn", "设置", W - 200, 70, 180, 76, "dark", { fontSize: 28 }), "right");
   // Bottom left, clear of the ads: native cards stand top right, the banner strip bottom middle.
   stick(button(w, "m_ysBtn", "隐私政策", 20, 660, 180, 76, "dark", { fontSize: 26 }), "left", "bottom");
 

@@ -11,11 +11,13 @@ import { buildGoodsBtn, buildStockItem } from "./manage/entries";
 import { buildPauseWnd } from "./manage/PauseWnd";
 import { buildCalculator } from "./manage/pricePage";
 import { buildNpcTip } from "./NpcTip";
+import { buildSettingsWnd } from "./SettingsWnd";
 
 export const GAME_PACKAGE = "Game";
 
 export const GAME_COMPONENTS: Record<string, ComponentBuilder> = {
   HomeWnd: buildHomeWnd,
+  SettingsWnd: buildSettingsWnd,
   GameWndCloth: () => buildGameWnd("GameWndCloth", "GameUICloth"),
   GameWndCard: () => buildGameWnd("GameWndCard", "GameUICard"),
   GameWndMarket: () => buildGameWnd("GameWndMarket", "GameUIMarket"),

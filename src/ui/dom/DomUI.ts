@@ -66,6 +66,7 @@ export class DomUI {
       watchPicture: (img) => this.pictureImages.add(img),
     };
     this.fit = fitScreen(container.clientWidth, container.clientHeight);
+    root.touchScreen = hasTouchScreen(doc.defaultView);
     this.stageEl.appendChild(this.nodeOf(root).el);
     this.listen();
     this.resize();
@@ -211,6 +212,7 @@ export class DomUI {
 
   private onPointerDown(e: PointerEvent): void {
     if (e.pointerType === "mouse" && e.button !== 0) return;
+    if (e.pointerType === "touch") this.root.touched = true;
     this.down.add(e.pointerId);
     try {
       this.container.setPointerCapture(e.pointerId);
@@ -261,4 +263,11 @@ export class DomUI {
     this.stageEl.remove();
     this.pictures.clear();
   }
+}
+
+/** A touch screen: the browser reports touch points or a coarse pointer. */
+function hasTouchScreen(win: Window | null): boolean {
+  if (!win) return false;
+  if ((win.navigator?.maxTouchPoints ?? 0) > 0) return true;
+  return typeof win.matchMedia === "function" && win.matchMedia("(any-pointer: coarse)").matches;
 }

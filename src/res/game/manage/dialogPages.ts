@@ -15,6 +15,7 @@ export function buildPausePage(w: UIComponent, store: StoreKind): void {
     const bw = 420;
     const bx = d.x + (d.w - bw) / 2;
     button(w, "m_continue", "继续游戏", bx, d.y + 170, bw, 100, "green", { fontSize: 38 });
+    button(w, "m_settings", "设置", d.x + d.w - 126, d.y + 10, 112, 64, "dark", { fontSize: 28 });
     if (store === "market") {
       button(w, "m_back", "返回首页", bx, d.y + 300, bw, 96, "grey", { fontSize: 34 });
     } else {
