@@ -127,6 +127,7 @@ describe.each([
     expect([opening.name, opening.pageCount]).toEqual(["m_opening", 2]);
     const names = ["m_npcTips", "", "m_touch", "m_buildBar", "m_ctrl", "m_pauseBtn", "m_aimAt"];
     names.push("m_warehouse", "m_marketState", "m_tishi", "m_point", "", "m_shop");
+    names.push("m_aimLine", "m_aimFill", "m_boxInfo");
     expect(ui.children.map((c) => c.name)).toEqual(names);
     expect(ui.getChildAt(3)).toBeInstanceOf(UIProgressBar);
     expect(ui.getChildAt(10)).toBeInstanceOf(UIImage);

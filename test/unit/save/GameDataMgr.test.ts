@@ -42,6 +42,8 @@ const FIELD_ORDER = [
   "shopStockList",
   "shopShelvingInfos",
   "shopLevel",
+  "lookSensitivity",
+  "renderMode",
 ];
 
 describe("a first run", () => {
