@@ -87,7 +87,7 @@ export class AimHint implements FloorPart {
     const geometry = new BufferGeometry();
     geometry.setAttribute("position", new BufferAttribute(this.markPositions, 3));
     geometry.setDrawRange(0, 0);
-    this.marks = new LineSegments(geometry, new LineBasicMaterial({ color: MARK_COLOUR, depthTest: false }));
+    this.marks = new LineSegments(geometry, looks().mark);
     this.marks.name = "aimMarks";
     this.marks.renderOrder = 998;
     this.marks.frustumCulled = false;
@@ -126,6 +126,8 @@ export class AimHint implements FloorPart {
   }
 
   onHide(): void {
+    // The marks' buffer is this visit's own; the shared looks stay for the next.
+    this.marks?.geometry.dispose();
     this.clear();
   }
 
@@ -343,18 +345,41 @@ const EDGES: readonly (readonly [readonly number[], readonly number[]])[] = [
   ],
 ];
 
+interface Looks {
+  cube: BoxGeometry;
+  edges: EdgesGeometry;
+  line: LineBasicMaterial;
+  fill: MeshBasicMaterial;
+  mark: LineBasicMaterial;
+}
+
+let shared: Looks | null = null;
+
+/** The outline's and the marks' geometry and materials, made once for every visit. */
+function looks(): Looks {
+  if (shared) return shared;
+  const cube = new BoxGeometry(1, 1, 1);
+  shared = {
+    cube,
+    edges: new EdgesGeometry(cube),
+    line: new LineBasicMaterial({ color: HIGHLIGHT_COLOUR, depthTest: false, transparent: true }),
+    fill: new MeshBasicMaterial({
+      color: HIGHLIGHT_COLOUR,
+      transparent: true,
+      opacity: 0.16,
+      depthWrite: false,
+    }),
+    mark: new LineBasicMaterial({ color: MARK_COLOUR, depthTest: false }),
+  };
+  return shared;
+}
+
 /** A unit box's edges over a faint fill, drawn over everything so a half-hidden thing still shows. */
 function makeOutline(): Object3D {
-  const cube = new BoxGeometry(1, 1, 1);
-  const edges = new LineSegments(
-    new EdgesGeometry(cube),
-    new LineBasicMaterial({ color: HIGHLIGHT_COLOUR, depthTest: false, transparent: true }),
-  );
+  const l = looks();
+  const edges = new LineSegments(l.edges, l.line);
   edges.renderOrder = 999;
-  const fill = new Mesh(
-    cube,
-    new MeshBasicMaterial({ color: HIGHLIGHT_COLOUR, transparent: true, opacity: 0.16, depthWrite: false }),
-  );
+  const fill = new Mesh(l.cube, l.fill);
   fill.renderOrder = 999;
   edges.add(fill);
   edges.name = "aimOutline";
