@@ -182,7 +182,8 @@ export class Game {
   /**
    * Turns the player's view onto a scene node (or the first node of that name) so the aim ray
    * hits its collider, then presses m_aimAt. Throws when no floor is ready or the node cannot be
-   * hit from where the player stands (beyond the 5 m reach, or something in the way).
+   * hit from where the player stands (beyond the 5 m reach, or something in the way). On a PC
+   * without touch, where m_aimAt waits for a first touch, it clicks the view instead, as a mouse does.
    */
   aimAt(target: Object3D | string): void {
     try {

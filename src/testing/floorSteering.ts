@@ -8,6 +8,7 @@ import { type ColliderDesc, collidersOf } from "../engine/physicsDesc";
 import { KNOB_RADIUS, STICK_CENTRE } from "../floor/FloorInput";
 import { AIM_RAY_M, type FloorWnd } from "../floor/FloorWnd";
 import { PITCH_LIMIT_DEG } from "../floor/RoleScript";
+import type { UIRoot } from "../ui";
 
 const RAD = Math.PI / 180;
 /** walkTo gives up when the player has not moved this far (metres) in STUCK_FRAMES frames. */
@@ -17,6 +18,7 @@ const STUCK_FRAMES = 45;
 export interface Stepper {
   step(frames?: number): void;
   click(path: string): void;
+  readonly root: UIRoot;
 }
 
 /** The node a name or node stands for, inside the floor's scene. */
@@ -88,13 +90,24 @@ function lookAt(view: Object3D, camera: Object3D, point: Vector3): boolean {
 /**
  * Turns the player's view (the yaw and pitch of "view") so the aim ray through the screen centre
  * meets the collider of `target` — at its centre, or at another spot of it when the centre is
- * hidden or out of the view's reach — then presses m_aimAt. Throws when no spot of it can be hit
- * within the aim ray's reach.
+ * hidden or out of the view's reach — then presses m_aimAt, or on a PC without touch (where the
+ * button waits for a first touch) clicks the view as the mouse does. Throws when no spot of it can
+ * be hit within the aim ray's reach.
  */
 export function aimAt(game: Stepper, floor: FloorWnd, target: Object3D | string): void {
   turnOnto(floor, target);
-  game.click(`${floor.constructor.name}/m_aimAt`);
+  if (floor.ui.m_aimAt.isShown()) {
+    game.click(`${floor.constructor.name}/m_aimAt`);
+    return;
+  }
+  const area = floor.ui.m_touch;
+  const at = area.localToGlobal(area.width / 2, area.height / 2);
+  game.root.dispatchPointer("down", at.x, at.y, MOUSE_ID);
+  game.root.dispatchPointer("up", at.x, at.y, MOUSE_ID);
 }
+
+/** The pointer id the driver's mouse clicks on the view use. */
+const MOUSE_ID = 91;
 
 /** Turns the player's view onto a node, as aimAt does, without pressing the aim button. */
 export function turnOnto(floor: FloorWnd, target: Object3D | string): void {

@@ -118,4 +118,23 @@ describe("the aim line and the counts", () => {
     expect(floor.aimHint.markedBoards).toContain(board);
     game.dispose();
   });
+
+  it("on a PC without touch hide the stick and the big button until the first touch; a click on the view still aims", async () => {
+    const game = await newGame();
+    const floor = await playStore(game, "card");
+    game.root.touchScreen = false;
+    game.step(1);
+    expect([floor.ui.m_ctrl.isShown(), floor.ui.m_aimAt.isShown()]).toEqual([false, false]);
+    const board = floor.scene!.Shelving!.children.find((u) => u.name.includes("Shelving"))!.children[0];
+    standBefore(game, board.parent!);
+    game.aimAt(findChild(board, "goodLabel_Cube")!);
+    expect(game.toasts.at(-1)).toBe("请在仓库选择上架的商品");
+    game.step(15);
+    game.click(`${PAUSE.card}/m_backBtn`);
+    game.step(15);
+    game.root.touched = true;
+    game.step(1);
+    expect([floor.ui.m_ctrl.isShown(), floor.ui.m_aimAt.isShown()]).toEqual([true, true]);
+    game.dispose();
+  });
 });

@@ -1,0 +1,116 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
+
+afterAll(closeBrowser);
+
+interface PageDriver {
+  floor: {
+    aimHint: { lineText: string; fillText: string };
+    scene: { Shelving: { children: { children: { children: unknown[]; name: string }[] }[] } };
+  };
+  dataMgr: { ClothsetStoreGoodsNum(id: number, d: number): boolean };
+  find(path: string): { isShown(): boolean };
+  lookAt(target: unknown): void;
+  aimAt(target: unknown): void;
+}
+
+const shown = (page: Page, path: string) =>
+  page.evaluate((p) => (window.shopfloor as PageDriver).find(p).isShown(), path);
+
+/** Turns onto a fold board's label (or its price tag) of the first fold stand, standing where the game put the player. */
+const lookAtBoard = (page: Page, what: "label" | "price") =>
+  page.evaluate((w) => {
+    const g = window.shopfloor as PageDriver;
+    const unit = g.floor.scene.Shelving.children[0].children[0] as unknown as {
+      children: { name: string; children: { name: string }[] }[];
+    };
+    const labels = unit.children.find((c) => c.name === "labels")!;
+    const board = labels.children[0] as unknown as { children: { name: string }[] };
+    const target = board.children.find((c) =>
+      w === "price" ? c.name === "price" : c.name.includes("label_cloth_"),
+    );
+    g.lookAt(target);
+  }, what);
+
+const line = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.lineText);
+
+describe("player experience in a real browser", () => {
+  it("on a PC-sized page without touch: no stick or big button, Esc opens and closes the pause page, the action line follows the aim", async () => {
+    const game = await openGame("?debug", { width: 1334, height: 750 });
+    const { page } = game;
+    await waitForDriver(page);
+    await closeAds(page);
+    await clickPath(page, "HomeWnd/m_setBtn");
+    await page.waitForTimeout(400);
+    await game.shot("ux/settings");
+    await clickPath(page, "SettingsWnd/m_close");
+    await page.waitForTimeout(300);
+
+    await enterStore(page, "m_start2", "ClothGameWnd");
+    await waitPage(page, "ClothPauseWnd", 1);
+    await clickPath(page, "ClothPauseWnd/m_knowit");
+    await waitPage(page, "ClothPauseWnd", null);
+    await closeAds(page);
+    expect(await shown(page, "ClothGameWnd/m_ctrl")).toBe(false);
+    expect(await shown(page, "ClothGameWnd/m_aimAt")).toBe(false);
+    expect(await page.locator('[data-name="m_aimAt"]').isVisible()).toBe(false);
+
+    await page.keyboard.press("Escape");
+    await waitPage(page, "ClothPauseWnd", 0);
+    await page.keyboard.press("Escape");
+    await waitPage(page, "ClothPauseWnd", null);
+
+    // A box of T-shirts from the warehouse, then the aim on a fold board and its price tag.
+    await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.ClothsetStoreGoodsNum(0, 4));
+    await clickPath(page, "ClothGameWnd/m_warehouse");
+    await waitPage(page, "ClothPauseWnd", 3);
+    await clickPath(page, "ClothPauseWnd/m_goodsList/0/m_shelves");
+    await waitPage(page, "ClothPauseWnd", null);
+    await lookAtBoard(page, "label");
+    await expect.poll(() => line(page), { timeout: 5000 }).toMatch(/^放置 /);
+    await game.shot("ux/aim-board");
+    await lookAtBoard(page, "price");
+    await expect.poll(() => line(page), { timeout: 5000 }).toBe("请先摆放商品");
+    await lookAtBoard(page, "label");
+    await expect.poll(() => line(page), { timeout: 5000 }).toMatch(/^放置 /);
+    await page.keyboard.press("KeyE");
+    await lookAtBoard(page, "price");
+    await expect.poll(() => line(page), { timeout: 5000 }).toBe("设定售价");
+    await game.shot("ux/aim-price");
+    // A refused press: its toast shows below the top bar.
+    await page.keyboard.press("KeyE");
+    await page.waitForTimeout(50);
+    await lookAtBoard(page, "label");
+    await page.waitForTimeout(200);
+    await game.shot("ux/hud-toast");
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  it("on a touch phone-sized page: the stick and the big button are there", async () => {
+    const game = await openGame("?debug", { width: 844, height: 390, mobile: true });
+    const { page } = game;
+    await waitForDriver(page);
+    await closeAds(page);
+    await page.evaluate(() => {
+      const g = window.shopfloor as { find(p: string): unknown; click(p: string): void };
+      g.click("HomeWnd/m_start2");
+    });
+    await page.waitForFunction(
+      () => (window.shopfloor as { floor?: { CanControl: boolean } }).floor?.CanControl === true,
+      undefined,
+      { timeout: 120_000 },
+    );
+    await waitPage(page, "ClothPauseWnd", 1);
+    await page.evaluate(() =>
+      (window.shopfloor as { click(p: string): void }).click("ClothPauseWnd/m_knowit"),
+    );
+    await waitPage(page, "ClothPauseWnd", null);
+    expect(await shown(page, "ClothGameWnd/m_ctrl")).toBe(true);
+    expect(await shown(page, "ClothGameWnd/m_aimAt")).toBe(true);
+    await game.shot("ux/phone-floor");
+    await game.close();
+  });
+});
