@@ -133,7 +133,8 @@ export class Transition implements UITickable {
     const t = this.target;
     t.alpha = this.restAlpha;
     t.setScale(this.restScaleX, this.restScaleY);
-    t.y = this.restY;
+    // Only a slide moved the target: anything else keeps the place it was given meanwhile.
+    if (this.kind === "slideUp" || this.kind === "slideDown") t.y = this.restY;
     this.restorePivot();
     if (!this.isIn()) t.visible = false;
     const cb = this.onEnd;

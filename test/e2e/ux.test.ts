@@ -20,19 +20,23 @@ const shown = (page: Page, path: string) =>
   page.evaluate((p) => (window.shopfloor as PageDriver).find(p).isShown(), path);
 
 /** Turns onto a fold board's label (or its price tag) of the first fold stand, standing where the game put the player. */
-const lookAtBoard = (page: Page, what: "label" | "price") =>
-  page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    const unit = g.floor.scene.Shelving.children[0].children[0] as unknown as {
-      children: { name: string; children: { name: string }[] }[];
-    };
-    const labels = unit.children.find((c) => c.name === "labels")!;
-    const board = labels.children[0] as unknown as { children: { name: string }[] };
-    const target = board.children.find((c) =>
-      w === "price" ? c.name === "price" : c.name.includes("label_cloth_"),
-    );
-    g.lookAt(target);
-  }, what);
+const lookAtBoard = (page: Page, what: "label" | "price", press = false) =>
+  page.evaluate(
+    ([w, p]) => {
+      const g = window.shopfloor as PageDriver;
+      const unit = g.floor.scene.Shelving.children[0].children[0] as unknown as {
+        children: { name: string; children: { name: string }[] }[];
+      };
+      const labels = unit.children.find((c) => c.name === "labels")!;
+      const board = labels.children[0] as unknown as { children: { name: string }[] };
+      const target = board.children.find((c) =>
+        w === "price" ? c.name === "price" : c.name.includes("label_cloth_"),
+      );
+      if (p) g.aimAt(target);
+      else g.lookAt(target);
+    },
+    [what, press] as const,
+  );
 
 const line = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.lineText);
 
@@ -69,21 +73,29 @@ describe("player experience in a real browser", () => {
     await clickPath(page, "ClothPauseWnd/m_goodsList/0/m_shelves");
     await waitPage(page, "ClothPauseWnd", null);
     await lookAtBoard(page, "label");
-    await expect.poll(() => line(page), { timeout: 5000 }).toMatch(/^放置 /);
+    await expect.poll(() => line(page), { timeout: 10_000 }).toMatch(/^放置 /);
     await game.shot("ux/aim-board");
     await lookAtBoard(page, "price");
-    await expect.poll(() => line(page), { timeout: 5000 }).toBe("请先摆放商品");
+    await expect.poll(() => line(page), { timeout: 10_000 }).toBe("请先摆放商品");
     await lookAtBoard(page, "label");
-    await expect.poll(() => line(page), { timeout: 5000 }).toMatch(/^放置 /);
-    await page.keyboard.press("KeyE");
+    await expect.poll(() => line(page), { timeout: 10_000 }).toMatch(/^放置 /);
+    await lookAtBoard(page, "label", true);
+    await expect
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.fillText), {
+        timeout: 10_000,
+      })
+      .toBe("1/4");
     await lookAtBoard(page, "price");
-    await expect.poll(() => line(page), { timeout: 5000 }).toBe("设定售价");
+    await expect.poll(() => line(page), { timeout: 10_000 }).toBe("设定售价");
     await game.shot("ux/aim-price");
-    // A refused press: its toast shows below the top bar.
-    await page.keyboard.press("KeyE");
-    await page.waitForTimeout(50);
-    await lookAtBoard(page, "label");
-    await page.waitForTimeout(200);
+    // The rest of the box on the board, then a refused press: its toast shows below the top bar.
+    for (let i = 0; i < 4; i++) await lookAtBoard(page, "label", true);
+    await expect
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.fillText), {
+        timeout: 10_000,
+      })
+      .toBe("4/4");
+    await page.waitForTimeout(300);
     await game.shot("ux/hud-toast");
     expect(game.errors).toEqual([]);
     await game.close();

@@ -239,11 +239,11 @@ export function buildGameUI(name: string): UIComponent {
   stick(fill, "center", "middle");
 
   // 15: the carried box and what is left in it, low in the middle between the thumbs.
-  const carried = group(ui, "m_boxInfo", (1334 - 420) / 2, 750 - 92, 420, 62);
+  const carried = group(ui, "m_boxInfo", (1334 - 540) / 2, 750 - 92, 540, 62);
   carried.touchable = false;
-  box(carried, 0, 0, 420, 62, COLOURS.plate, 31).touchable = false;
+  box(carried, 0, 0, 540, 62, COLOURS.plate, 31).touchable = false;
   picture(carried, "ui/box", 14, 7, 48, 48).touchable = false;
-  label(carried, "", 70, 0, 336, 62, { size: 28, bold: true, color: COLOURS.white }, "m_boxCount");
+  label(carried, "", 70, 0, 456, 62, { size: 28, bold: true, color: COLOURS.white }, "m_boxCount");
   carried.visible = false;
   stick(carried, "center", "bottom");
   return ui;
