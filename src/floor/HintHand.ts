@@ -13,7 +13,7 @@ import type { FloorGoods } from "./shelves/ShelfLayout";
 export const HAND_RAISE_BOX = 5;
 export const HAND_RAISE_SHELF = 100;
 export const HAND_RAISE_TILL = 150;
-/** The fingertip rests this far inside a button's top edge, UI units. */
+/** The fingertip rests this far inside a button's edge, UI units. */
 export const HAND_TIP_INSET = 4;
 
 const _at: Point = { x: 0, y: 0 };
@@ -63,20 +63,30 @@ export class HintHand implements FloorPart {
   /** Stands the hand above a scene node as the main camera sees it; hidden behind the camera. */
   private atNode(node: Object3D | null, raiseUi: number): void {
     const hand = this.floor.ui.m_hands;
+    hand.rotation = 0;
     const camera = this.floor.roleScript?.camera;
     if (node && camera) standOverNode(hand, camera, node, raiseUi);
     else hand.visible = false;
   }
 
   /**
-   * Points at a button from above: the fingertip on the middle of its top edge, the hand over
-   * nothing of the button, so its icon and label stay readable.
+   * Points at a button from the side that faces the middle of the screen: the hand lies beside
+   * the button, turned to point at it, its fingertip just inside the button's edge, so the
+   * button's icon and label (and the buttons stacked above and below it) stay readable.
    */
   private atButton(button: UIObject): void {
     const hand = this.floor.ui.m_hands;
-    const top = button.localToGlobal(button.width / 2, HAND_TIP_INSET, _at);
-    const at = hand.parent ? hand.parent.globalToLocal(top.x, top.y, _at) : top;
+    const centre = button.localToGlobal(button.width / 2, button.height / 2, _at);
+    const onRight = centre.x > (hand.parent?.width ?? 0) / 2;
+    const tip = button.localToGlobal(
+      onRight ? HAND_TIP_INSET : button.width - HAND_TIP_INSET,
+      button.height / 2,
+      _at,
+    );
+    const at = hand.parent ? hand.parent.globalToLocal(tip.x, tip.y, _at) : tip;
     hand.setPosition(at.x, at.y);
+    // The picture points down: a quarter turn one way points it right, the other way left.
+    hand.rotation = onRight ? -90 : 90;
     hand.visible = true;
   }
 }

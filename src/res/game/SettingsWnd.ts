@@ -4,8 +4,8 @@ import { theme, type UIComponent, UISlider } from "../../ui";
 import { box, button, fullWindow, label, panel, stick } from "./kit";
 
 const W = 780;
-const H = 560;
-const ROW_H = 96;
+const H = 620;
+const ROW_H = 100;
 
 export function buildSettingsWnd(): UIComponent {
   const w = fullWindow("SettingsWnd");

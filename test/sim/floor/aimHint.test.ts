@@ -138,3 +138,32 @@ describe("the aim line and the counts", () => {
     game.dispose();
   });
 });
+
+describe("the hint hand at a button", () => {
+  it("lies beside the button it points at and covers none of the store buttons", async () => {
+    const game = await newGame();
+    const floor = await playStore(game, "cloth");
+    game.step(5);
+    const hand = floor.ui.m_hands;
+    expect(hand.visible).toBe(true);
+    const box = (o: import("../../../src/ui").UIObject) => {
+      const a = o.localToGlobal(0, 0);
+      const b = o.localToGlobal(o.width, o.height);
+      return {
+        x0: Math.min(a.x, b.x),
+        x1: Math.max(a.x, b.x),
+        y0: Math.min(a.y, b.y),
+        y1: Math.max(a.y, b.y),
+      };
+    };
+    const h = box(hand);
+    for (const b of [floor.ui.m_marketState, floor.ui.m_warehouse, floor.ui.m_shop, floor.ui.m_tishi]) {
+      const r = box(b);
+      const overlapX = Math.min(h.x1, r.x1) - Math.max(h.x0, r.x0);
+      const overlapY = Math.min(h.y1, r.y1) - Math.max(h.y0, r.y0);
+      // The fingertip may touch the edge of the button it points at, nothing more.
+      expect(overlapX <= 8 || overlapY <= 0, b.name).toBe(true);
+    }
+    game.dispose();
+  });
+});
