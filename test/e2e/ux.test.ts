@@ -16,6 +16,15 @@ interface PageDriver {
   aimAt(target: unknown): void;
 }
 
+interface ListDriver {
+  find(path: string): {
+    scrollPos: number;
+    width: number;
+    height: number;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+  };
+}
+
 const shown = (page: Page, path: string) =>
   page.evaluate((p) => (window.shopfloor as PageDriver).find(p).isShown(), path);
 
@@ -66,6 +75,25 @@ describe("player experience in a real browser", () => {
     await page.keyboard.press("Escape");
     await waitPage(page, "ClothPauseWnd", null);
 
+    // The mouse wheel scrolls the warehouse list; Esc closes the warehouse again.
+    await clickPath(page, "ClothGameWnd/m_warehouse");
+    await waitPage(page, "ClothPauseWnd", 3);
+    const list = await page.evaluate(() => {
+      const o = (window.shopfloor as unknown as ListDriver).find("ClothPauseWnd/m_goodsList");
+      return o.localToGlobal(o.width / 2, o.height / 2);
+    });
+    await page.mouse.move(list.x, list.y);
+    await page.mouse.wheel(0, 600);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.shopfloor as unknown as ListDriver).find("ClothPauseWnd/m_goodsList").scrollPos,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await page.keyboard.press("Escape");
+    await waitPage(page, "ClothPauseWnd", null);
+
     // A box of T-shirts from the warehouse, then the aim on a fold board and its price tag.
     await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.ClothsetStoreGoodsNum(0, 4));
     await clickPath(page, "ClothGameWnd/m_warehouse");
@@ -106,10 +134,20 @@ describe("player experience in a real browser", () => {
     const { page } = game;
     await waitForDriver(page);
     await closeAds(page);
-    await page.evaluate(() => {
-      const g = window.shopfloor as { find(p: string): unknown; click(p: string): void };
-      g.click("HomeWnd/m_start2");
+    // A finger near the lower corner of the clothing store's card enters the store: the whole card is the button.
+    const corner = await page.evaluate(() => {
+      const o = (window.shopfloor as unknown as ListDriver).find("HomeWnd/m_start2");
+      const stage = o.localToGlobal(12, o.height - 12);
+      const el = document.querySelector('[data-name="m_start2"]')!.getBoundingClientRect();
+      const far = o.localToGlobal(o.width, o.height);
+      const near = o.localToGlobal(0, 0);
+      // Stage units to page pixels through the card's own box on the page.
+      return {
+        x: el.left + ((stage.x - near.x) / (far.x - near.x)) * el.width,
+        y: el.top + ((stage.y - near.y) / (far.y - near.y)) * el.height,
+      };
     });
+    await page.touchscreen.tap(corner.x, corner.y);
     await page.waitForFunction(
       () => (window.shopfloor as { floor?: { CanControl: boolean } }).floor?.CanControl === true,
       undefined,
