@@ -122,5 +122,6 @@ export const marketProfile: StoreProfile = {
   customers: marketCustomers,
   floorBooksSales: true,
   priceUnitCents: MARKET_PRICE_UNIT_CENTS,
-  till: new GoodsCounter((g) => marketData.goods(g).sellPrice, MARKET_PRICE_UNIT_CENTS),
+  // The store's view of the catalogue hands out its whole-coin prices in cents already.
+  till: new GoodsCounter((g) => marketData.goods(g).sellPrice),
 };

@@ -12,8 +12,11 @@ import { SAVE_KEY, type StorageLike } from "../../../src/services";
 import type { Game } from "../../../src/testing/driver";
 import type { UIComponent, UIObject } from "../../../src/ui";
 
-/** Log lines that tell of a fault: a handler, timer, script or frame hook that threw, a failed load. */
-const ERROR_LINE = /出错|失败|无法恢复|Error|undefined|NaN/;
+/**
+ * Log lines that tell of a fault: a handler, timer, script or frame hook that threw, a failed load,
+ * a delivery box the floor cannot read.
+ */
+const ERROR_LINE = /出错|失败|无法恢复|无法识别的纸箱|Error|undefined|NaN/;
 /** Texts no label may show. */
 const BROKEN_TEXT = /NaN|undefined|Infinity|null|\[object/;
 

@@ -32,8 +32,14 @@ function report(store: string, seed: number, f: RunFigures, ms: number): void {
   );
 }
 
+/** What a store's runs check beside the invariants of every action: set up before, faults after. */
+export interface RunCheck {
+  before(player: RandomPlayer): void;
+  after(player: RandomPlayer): string[];
+}
+
 /** The random runs of one store (each store has a file of its own, so the runs go side by side). */
-export function describeRandomPlay(store: StoreKind): void {
+export function describeRandomPlay(store: StoreKind, check?: () => RunCheck): void {
   const suite = stores.includes(store) ? describe : describe.skip;
   suite(`random play in the ${store} store`, () => {
     it.each(seeds)(
@@ -41,11 +47,14 @@ export function describeRandomPlay(store: StoreKind): void {
       async (seed) => {
         const t0 = performance.now();
         const player = new RandomPlayer(seed, store);
+        const run = check?.();
         try {
+          run?.before(player);
           await player.start();
           await player.play(actions);
           report(store, seed, player.figures, performance.now() - t0);
           expect(player.figures.actions).toBe(actions);
+          expect(run?.after(player) ?? []).toEqual([]);
         } finally {
           player.dispose();
         }
