@@ -1,0 +1,303 @@
+// A supermarket day in a real browser, played with taps: an order on its one-goods page, the
+// box fetched at the door, a board stocked, a price typed on the keypad, the store opened, a
+// customer rung up at the till and the day settled. Screenshots of the stocked aisle, a customer
+// at the shelf and the till view.
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
+
+afterAll(closeBrowser);
+
+type Vec = {
+  x: number;
+  y: number;
+  z: number;
+  clone(): Vec;
+  applyMatrix4(m: unknown): Vec;
+  project(c: unknown): Vec;
+};
+type Node = {
+  name: string;
+  children: Node[];
+  visible: boolean;
+  parent: Node | null;
+  isMesh?: boolean;
+  matrixWorld: unknown;
+  position: Vec;
+  geometry?: { boundingBox: { getCenter(v: Vec): Vec } | null; computeBoundingBox(): void };
+};
+
+// The driver as the page exposes it: just what this test reaches for.
+interface PageDriver {
+  floor?: {
+    hourtime: number;
+    scene: { Shelving: Node; CreatePeoples: Node; CreateBoxs: Node; CashCamera: Node } | null;
+    roleScript: { goodsNum: number } | null;
+    profile: { till: { shownItem(scene: unknown): Node | null } };
+    till: { cashChange: number; cashNeed: number; cashPay: number; entersAt(n: Node): boolean };
+  };
+  dataMgr: {
+    Coin: number;
+    gameData: {
+      shopGoodsInfo: { num: number; sellNum: number; sellPrice: number }[];
+      shopShelvingInfos: { id: string; spaceNum: number }[];
+      shopStockList: unknown[];
+    };
+  };
+  find(path: string): {
+    visible: boolean;
+    title: string;
+    text: string;
+    getController(name: string): { selectedIndex: number } | null;
+  };
+  walkTo(target: unknown, radiusM?: number): number;
+  lookAt(target: unknown): void;
+}
+
+const FLOOR = "GameWnd";
+const WND = "PauseWnd";
+const CASH = 2;
+/** The coin box's buttons by value, largest first, cents. */
+const MONEY: [string, number][] = [
+  ["m_pages/4", 5000],
+  ["m_pages/3", 2000],
+  ["m_pages/2", 1000],
+  ["m_pages/1", 500],
+  ["m_pages/0", 100],
+  ["m_coins/4", 50],
+  ["m_coins/3", 25],
+  ["m_coins/2", 10],
+  ["m_coins/1", 5],
+  ["m_coins/0", 1],
+];
+/** Shelf unit 1, boards 1 and 2: the first unit right of the middle aisle, boards at eye height. */
+const UNIT = 1;
+const BOARDS = [1, 2];
+
+const coin = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
+const carried = (page: Page) =>
+  page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum);
+
+/** Points the view at a scene node found by a path of child indices under "Shelving", then taps the aim button. */
+async function aimAtBoardPart(page: Page, board: number, part: string): Promise<void> {
+  await page.evaluate(
+    ([u, b, p]) => {
+      const g = window.shopfloor as PageDriver;
+      const node = g.floor!.scene!.Shelving.children[u as number].children[b as number];
+      g.lookAt(node.children.find((c) => c.name === p));
+    },
+    [UNIT, board, part] as const,
+  );
+  await clickPath(page, `${FLOOR}/m_aimAt`);
+}
+
+/** The page point of the goods on the counter, as the till camera shows them; null without goods. */
+async function goodsOnCounter(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const f = (window.shopfloor as PageDriver).floor!;
+    const item = f.profile.till.shownItem(f.scene);
+    if (!item) return null;
+    let mesh: Node | null = null;
+    const visit = (n: Node) => {
+      if (mesh || !n.visible) return;
+      if (n.isMesh) mesh = n;
+      for (const c of n.children) visit(c);
+    };
+    visit(item);
+    const m = mesh as Node | null;
+    if (!m?.geometry) return null;
+    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+    const centre = m.geometry.boundingBox!.getCenter(m.position.clone()).applyMatrix4(m.matrixWorld);
+    const ndc = centre.project(f.scene!.CashCamera.children[0]);
+    return { x: ((ndc.x + 1) / 2) * innerWidth, y: ((1 - ndc.y) / 2) * innerHeight };
+  });
+}
+
+const tillState = (page: Page) =>
+  page.evaluate((w) => {
+    const g = window.shopfloor as PageDriver;
+    return {
+      view: g.find(w).getController("m_change")!.selectedIndex,
+      kind: g.find(`${w}/m_computer`).getController("m_type")!.selectedIndex,
+      change: g.floor!.till.cashChange,
+      need: g.floor!.till.cashNeed,
+      pay: g.floor!.till.cashPay,
+      coin: g.dataMgr.Coin,
+    };
+  }, FLOOR);
+
+describe("a supermarket day in a real browser", () => {
+  it("orders, fetches, stocks, sets a price, opens, rings a customer up and settles, with taps", async () => {
+    const { page, shot, errors, close } = await openGame("?debug");
+    await waitForDriver(page);
+    await closeAds(page);
+    await enterStore(page, "m_start", FLOOR);
+    await waitPage(page, WND, 1);
+    await page.waitForTimeout(350);
+    await clickPath(page, `${WND}/m_knowit`);
+    await waitPage(page, WND, null);
+    await closeAds(page);
+    const startCoin = await coin(page);
+
+    // Order ten cookies (曲奇饼干, 10 coins each) from the warehouse's order button.
+    await clickPath(page, `${FLOOR}/m_warehouse`);
+    await waitPage(page, WND, 3);
+    await page.waitForTimeout(350);
+    await closeAds(page);
+    await clickPath(page, `${WND}/m_goodsList/0/m_stock`);
+    await waitPage(page, WND, 4);
+    await clickPath(page, `${WND}/m_stockBtn`);
+    await waitPage(page, WND, 3);
+    await clickPath(page, `${WND}/m_backBtn`);
+    await waitPage(page, WND, null);
+    await closeAds(page);
+    expect(
+      await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData.shopStockList.length),
+    ).toBe(1);
+
+    // Deliver now (the stand-in rewarded video plays to its end), then fetch the box at the door.
+    await page.waitForFunction(
+      (f) => (window.shopfloor as PageDriver).find(`${f}/m_expressBar`).visible,
+      FLOOR,
+      {
+        timeout: 10_000,
+      },
+    );
+    await clickPath(page, `${FLOOR}/m_deliveryNow`);
+    await page.waitForFunction(
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo("inDoor", 0.4);
+      g.walkTo("outDoor", 0.4);
+      const box = g.floor!.scene!.CreateBoxs.children[0];
+      g.walkTo(box, 1.6);
+      g.lookAt(box);
+    });
+    await clickPath(page, `${FLOOR}/m_aimAt`);
+    await expect.poll(() => carried(page)).toBe(10);
+    expect(
+      await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData.shopStockList.length),
+    ).toBe(0);
+
+    // In again, before shelf unit 0: five cookies on each of two boards, one per tap.
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo("outDoor", 0.4);
+      g.walkTo("inDoor", 0.4);
+      // In the aisle, 1.1 m in front of unit 1 (it stands at (2.4, 5.5) and faces −Z).
+      g.walkTo({ x: 0, z: 4.4 }, 0.15);
+      g.walkTo({ x: 2.4, z: 4.4 }, 0.15);
+    });
+    for (const b of BOARDS) for (let i = 0; i < 5; i++) await aimAtBoardPart(page, b, "goodLabel_Cube");
+    const stocked = await page.evaluate(
+      () => (window.shopfloor as PageDriver).dataMgr.gameData.shopGoodsInfo[0],
+    );
+    expect(stocked).toMatchObject({ num: 10, sellNum: 10 });
+    // A step back into the aisle to see the stocked unit and the aisle beyond it.
+    await page.evaluate((u) => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo({ x: 0.9, z: 3.3 }, 0.2);
+      g.lookAt(g.floor!.scene!.Shelving.children[u].children[2]);
+    }, UNIT);
+    await page.waitForTimeout(600);
+    await shot("market/1-stocked-aisle");
+
+    // The price: the board's tag opens the price page; 12 coins on the keypad.
+    await page.evaluate(() => (window.shopfloor as PageDriver).walkTo({ x: 2.4, z: 4.4 }, 0.15));
+    await aimAtBoardPart(page, BOARDS[0], "price");
+    await waitPage(page, WND, 5);
+    await page.waitForTimeout(350);
+    await clickPath(page, `${WND}/m_calculator/m_c10`);
+    await clickPath(page, `${WND}/m_calculator/m_c1`);
+    await clickPath(page, `${WND}/m_calculator/m_c2`);
+    expect(
+      await page.evaluate((w) => (window.shopfloor as PageDriver).find(`${w}/m_sellPrice`).text, WND),
+    ).toBe("12");
+    await shot("market/2-price-keypad");
+    await clickPath(page, `${WND}/m_surePrice`);
+    await waitPage(page, WND, null);
+    await closeAds(page);
+    expect(
+      await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData.shopGoodsInfo[0].sellPrice),
+    ).toBe(12);
+
+    // Open: a customer takes a cookie at the shelf and carries it to the till.
+    await clickPath(page, `${FLOOR}/m_marketState`);
+    await page.waitForFunction(
+      () => {
+        const f = (window.shopfloor as PageDriver).floor!;
+        return f.scene!.CreatePeoples.children.some((c) => f.till.entersAt(c));
+      },
+      undefined,
+      { timeout: 180_000, polling: 100 },
+    );
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      const f = g.floor!;
+      g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
+    });
+    await page.waitForTimeout(300);
+    await shot("market/3-customer-at-shelf");
+
+    // The till: once the customer waits there, aim at them, scan the cookie and take the money.
+    await expect.poll(() => goodsOnCounter(page), { timeout: 120_000, interval: 250 }).not.toBeNull();
+    await page.evaluate(() => {
+      const g = window.shopfloor as PageDriver;
+      g.walkTo({ x: 0, z: 2.2 }, 0.3);
+      const f = g.floor!;
+      g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
+    });
+    await clickPath(page, `${FLOOR}/m_aimAt`);
+    await expect.poll(async () => (await tillState(page)).view).toBe(1);
+    await page.waitForTimeout(1200);
+    await shot("market/4-till");
+    const at = (await goodsOnCounter(page))!;
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(async () => (await tillState(page)).kind, { timeout: 5_000 }).not.toBe(0);
+    const before = await tillState(page);
+    // 12 coins: the supermarket's amount due is its whole-coin price in cents.
+    expect(before.need).toBe(1200);
+    if (before.kind === CASH) {
+      let left = before.change;
+      for (const [path, value] of MONEY) {
+        while (left >= value) {
+          await clickPath(page, `${FLOOR}/m_coinbox/${path}`);
+          left -= value;
+        }
+      }
+      await clickPath(page, `${FLOOR}/m_coinbox/m_sure`);
+    } else {
+      for (const ch of (before.need / 100).toFixed(2)) {
+        await clickPath(page, `${FLOOR}/m_creditcard/${ch === "." ? "m_numberpoint" : `m_number${ch}`}`);
+      }
+      await clickPath(page, `${FLOOR}/m_creditcard/m_sure`);
+    }
+    await shot("market/5-paid");
+    await expect.poll(async () => (await tillState(page)).coin).toBe(before.coin + 1200);
+    const booked = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData);
+    expect(booked.shopGoodsInfo[0]).toMatchObject({ num: 9, sellNum: 9 });
+    expect(booked.shopShelvingInfos.reduce((n, r) => n + r.spaceNum, 0)).toBe(9);
+    await clickPath(page, `${FLOOR}/m_exitchange`);
+
+    // The day's end: the settlement page, then the next day pays the reward and the rent.
+    await page.evaluate(() => {
+      (window.shopfloor as PageDriver).floor!.hourtime = 1436;
+    });
+    await waitPage(page, WND, 6);
+    await page.waitForTimeout(400);
+    await shot("market/6-settlement");
+    const endCoin = await coin(page);
+    const gain = endCoin - startCoin;
+    const reward = gain > 0 ? 3 * gain : gain === 0 ? 10000 : 0;
+    await clickPath(page, `${WND}/m_nextDay`);
+    await expect.poll(async () => await coin(page)).toBe(Math.max(0, endCoin + reward - 30000));
+    expect(errors).toEqual([]);
+    await close();
+  }, 480_000);
+});
