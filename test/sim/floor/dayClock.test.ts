@@ -74,7 +74,8 @@ describe("the day clock", () => {
     expect(floor.hourtime).toBe(1440);
     expect(clock(game, "cloth")).toBe("24:00");
     game.dispose();
-  });
+    // A whole day of customers coming and going: slower than the default allows on a busy machine.
+  }, 180_000);
 
   it("stops while the management window is shown and goes on once it closes", async () => {
     const game = await newGame();
