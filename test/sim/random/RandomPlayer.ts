@@ -556,7 +556,9 @@ export class RandomPlayer {
    */
   private reach(spot: Vector3, radiusM = 0.15): void {
     const game = this.game;
-    const at = getWorldPosition(this.readyFloor!.roleScript!.node, new Vector3());
+    // The floor as the walk begins: a window may come over it on the way (walkTo then throws).
+    const floor = this.readyFloor!;
+    const at = getWorldPosition(floor.roleScript!.node, new Vector3());
     const aisle = (z: number) => new Vector3(0, 0, z);
     const routes: Array<() => void> = [
       () => {},
@@ -567,7 +569,7 @@ export class RandomPlayer {
       () => {
         game.walkTo("inDoor", 0.4, 900);
         game.walkTo(
-          aisle(getWorldPosition(this.readyFloor!.scene!.root.getObjectByName("inDoor")!, new Vector3()).z),
+          aisle(getWorldPosition(floor.scene!.root.getObjectByName("inDoor")!, new Vector3()).z),
           0.3,
           600,
         );
