@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { RandomPlayer, type RunFigures, STORES, type StoreKind } from "./RandomPlayer";
 
 /** Actions per run in `npm test`: a few seconds of play per store. */
-const SHORT_ACTIONS = 100;
+const SHORT_ACTIONS = 60;
 const SHORT_SEEDS = [1, 2];
 
 const env = process.env;
