@@ -12,7 +12,8 @@
 // `--runs=N` sets the number of runs (3); `--shots=NAME` keeps a screenshot of each stocked store
 // as test-results/perf/NAME-<store>.png; `--dist=DIR` serves another build (one made from another
 // commit, to compare in the same run) instead of building this one; `--logs` prints the page's
-// log lines.
+// log lines; `--idle=MS` how long the home screen stands idle before each tap (2000);
+// `--quality=N` fixes the 3D view's quality level.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -24,8 +25,10 @@ import { findChromium } from "../test/e2e/findChromium.mjs";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VIEWPORT = { width: 1334, height: 750 };
-/** The home screen stands idle this long before the tap, ms. */
-const IDLE_MS = 2000;
+/** The home screen stands idle this long before the tap, ms (`--idle=MS`). */
+const IDLE_MS = Number(process.argv.find((a) => a.startsWith("--idle="))?.slice(7) ?? 2000);
+/** A fixed quality level (`--quality=N`) instead of the automatic one. */
+const QUALITY = process.argv.find((a) => a.startsWith("--quality="))?.slice(10);
 /** Frames drawn and waited for, per scene, in the frame comparison. */
 const FRAMES = 40;
 
@@ -391,6 +394,17 @@ try {
       const page = await openPage(browser, "?debug");
       await homeShown(page);
       await page.waitForFunction(() => "shopfloor" in window, undefined, { timeout: 60_000 });
+      if (QUALITY !== undefined) {
+        await page.evaluate((level) => {
+          const view = (
+            window as unknown as {
+              shopfloor: { engine: { view3d: { autoQuality: boolean; setQuality(n: number): void } } };
+            }
+          ).shopfloor.engine.view3d;
+          view.autoQuality = false;
+          view.setQuality(level);
+        }, Number(QUALITY));
+      }
       rows.tapCard.push(await tapToFloor(page, "m_start1", "CardGameWnd"));
       rows.callsCard.push(await onFloor(page, "card"));
       await leaveFloor(page);
