@@ -227,7 +227,8 @@ describe("a supermarket day in a real browser", () => {
       await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData.shopGoodsInfo[0].sellPrice),
     ).toBe(12);
 
-    // Open: a customer takes a cookie at the shelf and carries it to the till.
+    // Open, and watch from the aisle: a customer takes a cookie at the shelf and carries it to the till.
+    await page.evaluate(() => (window.shopfloor as PageDriver).walkTo({ x: -1.2, z: 4.4 }, 0.2));
     await clickPath(page, `${FLOOR}/m_marketState`);
     await page.waitForFunction(
       () => {
