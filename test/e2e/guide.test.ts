@@ -23,7 +23,10 @@ interface UIView {
 
 // The driver as the page exposes it: just what this test reaches for.
 interface PageDriver {
-  floor?: { scene: { Shelving: Node; CreateBoxs: Node; CreatePeoples: Node } | null };
+  floor?: {
+    scene: { Shelving: Node; CreateBoxs: Node; CreatePeoples: Node } | null;
+    dayLoop: { promptTimer: number };
+  };
   dataMgr: { Coin: number };
   find(path: string): UIView;
   walkTo(target: unknown, radiusM?: number): number;
@@ -148,8 +151,14 @@ describe("the guide in a real browser", () => {
     await waitPage(page, WND, null);
     await closeAds(page);
 
-    // 5: the store opened.
+    // 5: the store opened. Customers come in fast: it is opened a second or two before the next prompt,
+    // so that prompt still finds the guide waiting for the first customer to take goods.
     await prompt(5);
+    await page.waitForFunction(
+      () => ((window.shopfloor as PageDriver).floor?.dayLoop.promptTimer ?? 99) <= 2,
+      undefined,
+      { timeout: PROMPT_WAIT_MS, polling: 50 },
+    );
     await clickPath(page, `${FLOOR}/m_marketState`);
 
     // 6: a customer comes in and takes a T-shirt; the prompt repeats until one does.
