@@ -693,8 +693,7 @@ export abstract class Shopper extends CustomerScript {
     return 1;
   }
 
-  private lowerShelfRecord(units: number): void {
-    const data = this.rules.booksSale ? this.rules.data : null;
+  private lowerShelfRecord(units: number, data = this.rules.booksSale ? this.rules.data : null): void {
     const board = this.takenFrom;
     const key = board && this.shelves ? this.shelves.keyOf(board) : null;
     if (!data || key === null) return;
@@ -829,6 +828,7 @@ export abstract class Shopper extends CustomerScript {
   removeSelf(): void {
     if (!this.alive) return;
     this.alive = false;
+    this.returnUnpaidGoods();
     engine.timer.clearAll(this);
     this.dropBubble();
     this.leaving = true;
@@ -842,6 +842,22 @@ export abstract class Shopper extends CustomerScript {
     setActive(this.node, false);
     destroyNode(this.node);
     this.destroy();
+  }
+
+  /**
+   * A customer removed with goods it never paid for (a wall, the store closing) leaves them in
+   * the warehouse: they are already off the board, so the board's record and the on-shelf count
+   * drop with them. Otherwise the record would claim items no board shows, which can be neither
+   * sold nor stocked again until the next visit.
+   */
+  private returnUnpaidGoods(): void {
+    const data = this.rules.data;
+    if (this.goodsId < 0 || !data) return;
+    const units = this.unitsCarried();
+    data.addSellNum(this.goodsId, -units);
+    this.lowerShelfRecord(units, data);
+    this.goodsId = -1;
+    this.takenFrom = null;
   }
 
   private dropBubble(): void {

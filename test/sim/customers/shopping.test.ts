@@ -1,3 +1,4 @@
+import type { Object3D } from "three";
 import { describe, expect, it } from "vitest";
 import type { CardNPCScript } from "../../../src/customers/CardNPCScript";
 import { NO_GOODS_LINES, ROAST_LIST } from "../../../src/customers/lines";
@@ -70,6 +71,28 @@ describe.each(["cloth", "card"] as const)("shopping in the %s store", (store) =>
     expect(buyer.checkOut()).toBe(false);
     expect(buyer.bubble!.title).toBe("我自己知道");
     game.runUntil(() => !buyer.alive, 60 * SECOND);
+    game.dispose();
+  }, 60000);
+
+  it("leaves goods it never paid for in the warehouse when a wall removes it", async () => {
+    const { game, floor } = await stockedStore(store, { boards: 1, perBoard: 2 });
+    const make = takeOverSpawning(floor);
+    const data = floor.profile.data!;
+    const { board } = shownBoards(floor)[0];
+    const shelves = floor.profile.shelves!;
+    const items = shelves.containerOf(board)!;
+    const g = shelves.goodsOfItem(items.children[0]);
+    const key = shelves.keyOf(board)!;
+    const before = { num: data.goods(g).num, sellNum: data.goods(g).sellNum };
+    const buyer = spawnUntil(make, (c) => c.ShelvingNear >= 0);
+    game.runUntil(() => buyer.goodsId >= 0, 60 * SECOND);
+    const taken = buyer.goodsNum;
+    buyer.onCollisionEnter({ name: "wall_right" } as Object3D);
+    expect(buyer.alive).toBe(false);
+    // Owned goods stay owned; the board's record and the on-shelf count match what it shows.
+    expect(data.goods(g).num).toBe(before.num);
+    expect(data.goods(g).sellNum).toBe(before.sellNum - taken);
+    expect(data.shelfRecord(key)?.spaceNum ?? 0).toBe(items.children.length);
     game.dispose();
   }, 60000);
 
