@@ -4,7 +4,8 @@ import type { Shopper } from "../../../src/customers/Shopper";
 import { findChild, getWorldPosition, isActive, isActiveSelf, project } from "../../../src/engine";
 import type { FloorWnd } from "../../../src/floor/FloorWnd";
 import { TILL_CARD, TILL_CASH, TILL_IDLE } from "../../../src/floor/Till";
-import { Const } from "../../../src/shell/Const";
+import { PlatMgr } from "../../../src/services/PlatMgr";
+import { Const, PlatType } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
 import type { Controller, UIComponent, UILabel } from "../../../src/ui";
 import { spawnUntil, stockedStore, takeOverSpawning } from "../customers/helpers";
@@ -257,6 +258,26 @@ describe("the till", () => {
     expect(t.game.dataMgr.Coin).toBe(coin + 45);
     t.game.dispose();
   }, 120000);
+
+  it("on a mini-game host a tap anywhere on the till view scans the goods on the counter", async () => {
+    const t = await storeWithBuyers("cloth", 2250);
+    t.next();
+    t.floor.till.enter(null);
+    t.game.step(SECOND + 1);
+    t.game.root.dispatchPointer("down", 700, 120, 7);
+    t.game.root.dispatchPointer("up", 700, 120, 7);
+    expect(t.floor.till.cashNPC).toBeNull();
+    PlatMgr.force(PlatType.WX);
+    try {
+      t.game.root.dispatchPointer("down", 700, 120, 7);
+      t.game.root.dispatchPointer("up", 700, 120, 7);
+    } finally {
+      PlatMgr.force(null);
+    }
+    expect(t.floor.till.cashNeed).toBe(2250);
+    expect(t.floor.profile.till.showsItem(t.floor.scene!)).toBe(false);
+    t.game.dispose();
+  }, 60000);
 
   it("a card sale of 3 packs at 13.71 is due 41.13 and drops two more packs, at 0 and 100 ms", async () => {
     const t = await storeWithBuyers("card", 1371);
