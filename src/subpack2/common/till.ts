@@ -50,8 +50,11 @@ function noteGeometries(): BufferGeometry[] {
   return noteGeoms;
 }
 
-/** Where coins and notes land on the counter (world, metres). */
-export const COIN_SPOT = { x: 2.5, y: COUNTER.top + 0.004, z: 1.15 } as const;
+/**
+ * Where coins and notes land on the counter (world, metres): in the till camera's view, clear of
+ * the coin box on the right of the screen (notes fall to the left, coins beside the goods).
+ */
+export const COIN_SPOT = { x: 2.5, y: COUNTER.top + 0.004, z: 1.4 } as const;
 export const NOTE_SPOT = { x: 2.5, y: COUNTER.top + 0.003, z: 2.05 } as const;
 
 /** The cash templates "coins", hidden; the thrown copies go under "CoinsCreater". */

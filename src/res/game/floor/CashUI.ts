@@ -110,25 +110,32 @@ function buildDisplay(parent: UIComponent): void {
   d.setPages(rule, "m_type", [2]);
 }
 
+/**
+ * The coin box stands on the right, as the card terminal does, so the counter with the money
+ * counted out onto it stays in view in the middle. Notes and coins in two columns, in value order
+ * from the top; every button a thumb wide on a landscape phone.
+ */
 function buildCoinBox(parent: UIComponent): void {
-  const W = 1010;
-  const H = 236;
-  const cb = group(parent, "m_coinbox", (1334 - W) / 2, 750 - H - 10, W, H);
+  const W = CREDIT_CARD_WIDTH;
+  const H = CREDIT_CARD_HEIGHT;
+  const ROW = 108;
+  const cb = group(parent, "m_coinbox", 1334 - W - 16, 750 - H - 14, W, H);
   cb.opaque = true;
-  stick(cb, "center", "bottom");
+  stick(cb, "right", "bottom");
   const tray = box(cb, 0, 0, W, H, "#6b4a32", 26);
   tray.borderWidth = 4;
   tray.borderColor = "#4a3222";
   tray.shadow = true;
-  label(cb, "点击钱币找零", 18, 4, 300, 30, { size: 20, color: "#f3dcc0" });
-  const coins = group(cb, "m_coins", 16, 128, 560, 100);
-  const notes = group(cb, "m_pages", 16, 30, 800, 96);
+  label(cb, "点击钱币找零", 0, 6, W, 30, { size: 22, bold: true, color: "#f3dcc0", align: "center" });
+  const notes = group(cb, "m_pages", 16, 42, 210, ROW * MONEY_KINDS);
+  const coins = group(cb, "m_coins", 246, 42, 128, ROW * MONEY_KINDS);
   for (let i = 0; i < MONEY_KINDS; i++) {
-    moneyButton(notes, "note", i, i * 160, 0, 150, 92);
-    moneyButton(coins, "coin", i, i * 112, 0, 100, 100);
+    moneyButton(notes, "note", i, 0, i * ROW, 210, 100);
+    moneyButton(coins, "coin", i, 14, i * ROW, 100, 100);
   }
-  button(cb, "m_sure", "确认", W - 186, 24, 170, 96, "green", { fontSize: 34 });
-  button(cb, "m_reset", "重置", W - 186, 128, 170, 96, "grey", { fontSize: 34 });
+  const y = 42 + ROW * MONEY_KINDS + 8;
+  button(cb, "m_sure", "确认", 16, y, 174, H - y - 16, "green", { fontSize: 34 });
+  button(cb, "m_reset", "重置", 200, y, 174, H - y - 16, "grey", { fontSize: 34 });
 }
 
 export function buildCashUI(): UIComponent {
