@@ -165,7 +165,13 @@ export class Till implements FloorPart {
     this.counter?.onEnter(scene);
     this.hidePanels();
     floor.ui.m_hands.visible = false;
-    if (scene.CashCamera) setWorldPosition(scene.leader, getWorldPosition(scene.CashCamera, _from));
+    // The player stands where the till camera is, feet on the floor they stood on: moved up to
+    // the camera's height it would fall to the floor while the till view is shown.
+    if (scene.CashCamera) {
+      getWorldPosition(scene.CashCamera, _from);
+      _from.y = getWorldPosition(scene.leader, _to).y;
+      setWorldPosition(scene.leader, _from);
+    }
     floor.pauseRole();
     role.setCamera(false);
     if (scene.CashCamera) setActive(scene.CashCamera, true);

@@ -108,11 +108,8 @@ async function stock(page: Page): Promise<number> {
   });
 }
 
-/**
- * Waits for a customer asking to pay at the till (its goods show on the counter) and turns the
- * player's view onto the nearest customer the till serves.
- */
-async function lookAtWaitingCustomer(page: Page): Promise<void> {
+/** Waits for a customer asking to pay at the till: its goods show on the counter. */
+async function waitForCustomerAtTill(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const f = (window.shopfloor as PageDriver).floor!;
@@ -121,15 +118,15 @@ async function lookAtWaitingCustomer(page: Page): Promise<void> {
     undefined,
     { timeout: 150_000, polling: 250 },
   );
+}
+
+/** Turns the player's view onto the customer nearest the till whom the till would serve. */
+async function lookAtWaitingCustomer(page: Page): Promise<void> {
   await page.evaluate(() => {
     const g = window.shopfloor as PageDriver;
     const f = g.floor!;
-    const counter = f.profile.till.shownItem(f.scene)!;
-    const d = (n: Node) => {
-      const p = n.position;
-      const c = counter.parent!.position;
-      return Math.hypot(p.x - c.x, p.z - c.z);
-    };
+    // Distance to "check", where a paying customer stands.
+    const d = (n: Node) => Math.hypot(n.position.x - 1.55, n.position.z - 1.5);
     const waiting = f.scene!.CreatePeoples.children.filter((c) => f.till.entersAt(c));
     waiting.sort((a, b) => d(a) - d(b));
     g.lookAt(waiting[0]);
@@ -204,6 +201,7 @@ describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, fl
     await clickPath(page, `${floor}/m_marketState`);
 
     for (const kind of [CASH, CARD]) {
+      await waitForCustomerAtTill(page);
       await lookAtWaitingCustomer(page);
       await clickPath(page, `${floor}/m_aimAt`);
       await expect.poll(async () => (await tillState(page, floor)).view).toBe(1);

@@ -122,11 +122,10 @@ describe.each(["cloth", "card"] as const)("the till of the %s store", (store) =>
     expect(change(t)).toBe(1);
     expect(isActiveSelf(scene.CashCamera!)).toBe(true);
     expect(isActiveSelf(t.floor.roleScript!.camera!)).toBe(false);
-    expect(
-      getWorldPosition(scene.leader, new Vector3()).distanceTo(
-        getWorldPosition(scene.CashCamera!, new Vector3()),
-      ),
-    ).toBeLessThan(0.01);
+    const feet = getWorldPosition(scene.leader, new Vector3());
+    const cam = getWorldPosition(scene.CashCamera!, new Vector3());
+    expect(Math.hypot(feet.x - cam.x, feet.z - cam.z)).toBeLessThan(0.01);
+    expect(feet.y).toBeLessThan(0.1);
     t.game.step(SECOND + 1);
     // The hand points at the goods on the counter.
     expect(ui<UIComponent>(t, "m_hands").visible).toBe(true);

@@ -118,7 +118,7 @@ function buildDisplay(parent: UIComponent): void {
 function buildCoinBox(parent: UIComponent): void {
   const W = CREDIT_CARD_WIDTH;
   const H = CREDIT_CARD_HEIGHT;
-  const ROW = 108;
+  const ROW = 104;
   const cb = group(parent, "m_coinbox", 1334 - W - 16, 750 - H - 14, W, H);
   cb.opaque = true;
   stick(cb, "right", "bottom");
@@ -130,8 +130,8 @@ function buildCoinBox(parent: UIComponent): void {
   const notes = group(cb, "m_pages", 16, 42, 210, ROW * MONEY_KINDS);
   const coins = group(cb, "m_coins", 246, 42, 128, ROW * MONEY_KINDS);
   for (let i = 0; i < MONEY_KINDS; i++) {
-    moneyButton(notes, "note", i, 0, i * ROW, 210, 100);
-    moneyButton(coins, "coin", i, 14, i * ROW, 100, 100);
+    moneyButton(notes, "note", i, 0, i * ROW, 210, 96);
+    moneyButton(coins, "coin", i, 16, i * ROW, 96, 96);
   }
   const y = 42 + ROW * MONEY_KINDS + 8;
   button(cb, "m_sure", "确认", 16, y, 174, H - y - 16, "green", { fontSize: 34 });
