@@ -11,9 +11,13 @@ import type { FloorContext, FloorPart } from "./FloorPart";
 export const MAX_CUSTOMERS = 8;
 
 export class CustomerSpawner implements FloorPart {
+  /** No new customer arrives while held (the driver holds them for a quiet floor). */
+  held = false;
+
   constructor(private readonly floor: FloorContext) {}
 
   onSecond(): void {
+    if (this.held) return;
     // The chance is drawn whenever there is room, also in a store whose customers are not in
     // the game yet, so a seeded run draws the same numbers in every store.
     if (this.customerCount() < MAX_CUSTOMERS && Utils.MakeRandomInt(10) >= 5) this.createNPC();

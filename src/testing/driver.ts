@@ -203,6 +203,14 @@ export class Game {
     return out;
   }
 
+  /**
+   * Holds new customers back on the shown floor (true) or lets them come again (false); those
+   * already on the floor go on as they were. A new visit to a floor starts with them coming.
+   */
+  holdCustomers(held: boolean): void {
+    this.readyFloor("holdCustomers").spawner.held = held;
+  }
+
   /** Turns the player's view onto a node as aimAt does, without pressing m_aimAt (to look at it). */
   lookAt(target: Object3D | string): void {
     try {
