@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 180_000,
     hookTimeout: 180_000,
     maxWorkers: 2,
+    // A loaded machine may take seconds to show what a tap did; a poll waits for the state.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

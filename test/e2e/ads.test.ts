@@ -14,6 +14,7 @@ async function results(page: Page): Promise<number[]> {
 }
 
 const video = '[data-name="AdRewardVideo"]';
+const banner = '[data-name="AdBanner"]';
 
 describe("the rewarded video in a real browser", () => {
   it("can be watched to the end and closed early, each calling back once, and leaves the home screen usable", async () => {
@@ -21,10 +22,22 @@ describe("the rewarded video in a real browser", () => {
     const { page } = game;
     await waitForDriver(page);
     await page.locator('[data-name="m_videoBtn"]').waitFor();
-    // The home screen's rotating banner sits over the bottom row; a player closes it first.
-    if ((await page.locator('[data-name="AdBanner"]').count()) > 0)
+    // The home screen's rotating banner sits over the bottom row; a player closes it first, once
+    // it stands still (the ads find their places while the home screen comes up).
+    if ((await page.locator(banner).count()) > 0) {
+      const cross = page.locator(`${banner} [data-name="m_closeCross"]`);
+      let last = "";
+      await expect
+        .poll(async () => {
+          const was = last;
+          last = JSON.stringify(await cross.boundingBox());
+          await page.waitForTimeout(200);
+          return last !== "null" && last === was;
+        })
+        .toBe(true);
       await clickByName(page, "m_closeCross", { within: "AdBanner" });
-    await expect.poll(() => page.locator('[data-name="AdBanner"]').count()).toBe(0);
+    }
+    await expect.poll(() => page.locator(banner).count()).toBe(0);
 
     // Watched to the end: the countdown runs out and the reward is due.
     await clickByName(page, "m_videoBtn");

@@ -76,7 +76,8 @@ export async function openGame(query = "", options: OpenOptions = {}): Promise<G
     async shot(name) {
       const path = join(RESULTS, `${name}.png`);
       mkdirSync(dirname(path), { recursive: true });
-      await page.screenshot({ path });
+      // Taking the picture waits for a drawn frame, which a loaded machine may be slow to give.
+      await page.screenshot({ path, timeout: 120_000 });
       return path;
     },
     async close() {
