@@ -31,6 +31,8 @@ interface PageDriver {
   find(path: string): UIView;
   walkTo(target: unknown, radiusM?: number): number;
   lookAt(target: unknown): void;
+  holdCustomers(held: boolean): void;
+  customers: unknown[];
 }
 
 const FLOOR = "ClothGameWnd";
@@ -77,6 +79,9 @@ describe("the guide in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, "m_start2", FLOOR, true);
+    // No customer comes until the step-6 prompt has been seen: one who took a T-shirt in the
+    // 20 s before it would move the guide on to the till first.
+    await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(true));
 
     await waitLong(page, 1);
     expect(await tipsText(page)).toBe(GUIDE_WELCOME);
@@ -151,9 +156,13 @@ describe("the guide in a real browser", () => {
     await waitPage(page, WND, null);
     await closeAds(page);
 
-    // 5: the store opened. Customers come in fast: it is opened a second or two before the next prompt,
-    // so that prompt still finds the guide waiting for the first customer to take goods.
+    // 5: the store opened, to an empty floor (any customer from before the hold has gone), a second
+    // or two before the next prompt, so that prompt comes soon and finds the guide waiting for the
+    // first customer to take goods.
     await prompt(5);
+    await expect
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).customers.length), { timeout: 60_000 })
+      .toBe(0);
     await page.waitForFunction(
       () => ((window.shopfloor as PageDriver).floor?.dayLoop.promptTimer ?? 99) <= 2,
       undefined,
@@ -163,6 +172,7 @@ describe("the guide in a real browser", () => {
 
     // 6: a customer comes in and takes a T-shirt; the prompt repeats until one does.
     await prompt(6);
+    await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(false));
     for (;;) {
       await waitLong(page, 1);
       const text = await tipsText(page);
