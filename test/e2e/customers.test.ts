@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -163,11 +163,7 @@ describe("customers in a real browser", () => {
       await waitForDriver(page);
       await closeAds(page);
       await enterStore(page, s.button, s.floor);
-      await waitPage(page, s.wnd, 1);
-      await page.waitForTimeout(350);
-      await clickPath(page, `${s.wnd}/m_knowit`);
-      await waitPage(page, s.wnd, null);
-      await closeAds(page);
+      await closeStartPrompt(page, s.wnd);
       expect(await stockAtThreeTimes(page)).toBeGreaterThan(3);
       await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
       await clickPath(page, `${s.floor}/m_marketState`);
@@ -196,11 +192,7 @@ describe("customers in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, s.button, s.floor);
-    await waitPage(page, s.wnd, 1);
-    await page.waitForTimeout(350);
-    await clickPath(page, `${s.wnd}/m_knowit`);
-    await waitPage(page, s.wnd, null);
-    await closeAds(page);
+    await closeStartPrompt(page, s.wnd);
     await stockAtThreeTimes(page);
     await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
     await clickPath(page, `${s.floor}/m_marketState`);

@@ -73,6 +73,20 @@ export async function waitPage(page: Page, wnd: string, flag: number | null): Pr
   );
 }
 
+/**
+ * Closes the start prompt of a floor that has just got ready (the tips page of its management
+ * window) with 知道了, and the ads that come with it, as a player would.
+ */
+export async function closeStartPrompt(page: Page, wnd: string): Promise<void> {
+  await waitPage(page, wnd, 1);
+  await page.waitForTimeout(350);
+  // The interstitial of the floor closed before may still stand over the prompt.
+  await closeAds(page);
+  await clickPath(page, `${wnd}/m_knowit`);
+  await waitPage(page, wnd, null);
+  await closeAds(page);
+}
+
 /** Closes the ads over the game with their close buttons, as a player would. */
 export async function closeAds(page: Page): Promise<void> {
   for (const [ad, button] of [

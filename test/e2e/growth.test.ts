@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -51,17 +51,6 @@ async function textAt(page: Page, path: string): Promise<string> {
   return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
 }
 
-/** Closes the start prompt of a floor that has just got ready. */
-async function closePrompt(page: Page, wnd: string): Promise<void> {
-  await waitPage(page, wnd, 1);
-  await page.waitForTimeout(350);
-  // The interstitial of the floor closed before may still stand over the prompt.
-  await closeAds(page);
-  await clickPath(page, `${wnd}/m_knowit`);
-  await waitPage(page, wnd, null);
-  await closeAds(page);
-}
-
 describe("a store's day and growth in a real browser", () => {
   it.each(FLOOR_STORES)(
     "the $store store: settlement, next day, price, licence and a shelf built",
@@ -76,7 +65,7 @@ describe("a store's day and growth in a real browser", () => {
         data[store === "cloth" ? "Clothlevel" : "Cardlevel"] = 5;
       }, s.store);
       await enterStore(page, s.button, s.floor);
-      await closePrompt(page, s.wnd);
+      await closeStartPrompt(page, s.wnd);
 
       // The day, opened and run to its end: the clock is moved on to a minute before midnight.
       await clickPath(page, `${s.floor}/m_marketState`);
@@ -109,7 +98,7 @@ describe("a store's day and growth in a real browser", () => {
         { timeout: 60_000 },
       );
       expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(75942);
-      await closePrompt(page, s.wnd);
+      await closeStartPrompt(page, s.wnd);
       // A new day: the clock starts again from midnight.
       await expect.poll(() => textAt(page, `${s.floor}/m_dayTime`), { timeout: 10_000 }).toBe("00:00");
 

@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, type GamePage, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeStartPrompt,
+  enterStore,
+  FLOOR_STORES,
+  pageOf,
+  waitPage,
+} from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -63,11 +71,7 @@ describe("the management windows in a real browser", () => {
     await closeAds(page);
     await enterStore(page, s.button, s.floor);
     // The start prompt: the day's price news on the tips page.
-    await waitPage(page, s.wnd, 1);
-    await page.waitForTimeout(350);
-    await clickPath(page, `${s.wnd}/m_knowit`);
-    await waitPage(page, s.wnd, null);
-    await closeAds(page);
+    await closeStartPrompt(page, s.wnd);
 
     await clickPath(page, `${s.floor}/m_warehouse`);
     await waitPage(page, s.wnd, 3);

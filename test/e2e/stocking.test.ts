@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -67,11 +67,7 @@ describe("stocking in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, s.button, s.floor);
-    await waitPage(page, s.wnd, 1);
-    await page.waitForTimeout(350);
-    await clickPath(page, `${s.wnd}/m_knowit`);
-    await waitPage(page, s.wnd, null);
-    await closeAds(page);
+    await closeStartPrompt(page, s.wnd);
 
     // Order: the warehouse, then its order button, three of the first goods into the cart.
     await clickPath(page, `${s.floor}/m_warehouse`);
@@ -119,8 +115,9 @@ describe("stocking in a real browser", () => {
       const g = window.shopfloor as PageDriver;
       g.aimAt(g.floor!.scene!.CreateBoxs.children[0]);
     });
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum)).toBe(3);
+    await expect
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum))
+      .toBe(3);
     await shot("4-box-in-hand");
 
     // In again, to the board: three presses put three items on it.

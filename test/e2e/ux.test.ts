@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -62,10 +62,7 @@ describe("player experience in a real browser", () => {
     await page.waitForTimeout(300);
 
     await enterStore(page, "m_start2", "ClothGameWnd");
-    await waitPage(page, "ClothPauseWnd", 1);
-    await clickPath(page, "ClothPauseWnd/m_knowit");
-    await waitPage(page, "ClothPauseWnd", null);
-    await closeAds(page);
+    await closeStartPrompt(page, "ClothPauseWnd");
     expect(await shown(page, "ClothGameWnd/m_ctrl")).toBe(false);
     expect(await shown(page, "ClothGameWnd/m_aimAt")).toBe(false);
     expect(await page.locator('[data-name="m_aimAt"]').isVisible()).toBe(false);
