@@ -12,8 +12,8 @@ import type { FloorWnd } from "../src/floor/FloorWnd";
 import { Mvc } from "../src/services/Mvc";
 import { Const } from "../src/shell/Const";
 import { createGame } from "../src/testing/driver";
-import { closePrompt, enterStore, FLOOR, type Store } from "../test/sim/floor/helpers";
-import { buildWholeStore, percentile, spread, stockWholeStore } from "./stockingStore";
+import type { Store } from "../test/sim/floor/helpers";
+import { openWholeStore, percentile, spread } from "./stockingStore";
 
 const DAY_FRAMES = 43_200;
 const FRAME_MS = 1000 / 60;
@@ -49,16 +49,8 @@ function fillSeats(floor: FloorWnd): void {
 async function playDay(store: Store, seed: number, countDraws: boolean): Promise<DayFigures> {
   const game = await createGame({ seed });
   game.step(20);
-  buildWholeStore(game, store);
   // The licence that allows every unit: all the floor open.
-  if (store === "card") game.dataMgr.CardstoreLevel = 5;
-  else game.dataMgr.ClothstoreLevel = 5;
-  const floor = await enterStore(game, store);
-  closePrompt(game, store);
-  stockWholeStore(game, floor, store);
-  game.step(15);
-  game.click(`${FLOOR[store]}/m_marketState`);
-  if (!Const.marketOpening) throw new Error("the store did not open");
+  const floor = await openWholeStore(game, store, 5);
   let seated = 0;
   let rung = 0;
   Mvc.On(Const.MVC_GAME_INBATTLE, floor, () => {

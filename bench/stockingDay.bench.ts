@@ -5,10 +5,9 @@
 // leaves, from several runs as min / median / max.
 import { getHeapStatistics } from "node:v8";
 import { setConsoleLogging } from "../src/engine";
-import { Const } from "../src/shell/Const";
 import { createGame } from "../src/testing/driver";
-import { closePrompt, enterStore, FLOOR, type Store } from "../test/sim/floor/helpers";
-import { buildWholeStore, percentile, spread, stockWholeStore } from "./stockingStore";
+import type { Store } from "../test/sim/floor/helpers";
+import { openWholeStore, percentile, spread } from "./stockingStore";
 
 const DAY_FRAMES = 43_200;
 const FRAME_MS = 1000 / 60;
@@ -38,13 +37,7 @@ interface DayFigures {
 async function playStockedDay(store: Store, seed: number): Promise<DayFigures> {
   const game = await createGame({ seed, guideOver: true });
   game.step(20);
-  buildWholeStore(game, store);
-  const floor = await enterStore(game, store);
-  closePrompt(game, store);
-  stockWholeStore(game, floor, store);
-  game.step(15);
-  game.click(`${FLOOR[store]}/m_marketState`);
-  if (!Const.marketOpening) throw new Error("the store did not open");
+  await openWholeStore(game, store);
   const engine = game.engine;
   const stats = engine.physics.stats();
 

@@ -4,8 +4,9 @@ import type { Object3D } from "three";
 import { findChild } from "../src/engine";
 import type { FloorWnd } from "../src/floor/FloorWnd";
 import { placementLevelOf } from "../src/floor/shelves/ClothShelves";
+import { Const } from "../src/shell/Const";
 import type { Game } from "../src/testing/driver";
-import type { Store } from "../test/sim/floor/helpers";
+import { closePrompt, enterStore, FLOOR, type Store } from "../test/sim/floor/helpers";
 
 /** Goods of each clothing placement level, for the boards that take them. */
 const CLOTH_GOODS_BY_LEVEL = [
@@ -73,6 +74,25 @@ export function stockWholeStore(game: Game, floor: FloorWnd, store: Store): Stoc
     }
   }
   return { actions: times, writes };
+}
+
+/**
+ * Builds every unit (and sets licence `licence`, when given), enters the store, fills every board
+ * and opens the store at 00:00. Throws when it does not open.
+ */
+export async function openWholeStore(game: Game, store: Store, licence?: number): Promise<FloorWnd> {
+  buildWholeStore(game, store);
+  if (licence !== undefined) {
+    if (store === "card") game.dataMgr.CardstoreLevel = licence;
+    else game.dataMgr.ClothstoreLevel = licence;
+  }
+  const floor = await enterStore(game, store);
+  closePrompt(game, store);
+  stockWholeStore(game, floor, store);
+  game.step(15);
+  game.click(`${FLOOR[store]}/m_marketState`);
+  if (!Const.marketOpening) throw new Error("the store did not open");
+  return floor;
 }
 
 /** The value at fraction `p` of an ascending list. */
