@@ -87,6 +87,29 @@ export async function closeStartPrompt(page: Page, wnd: string): Promise<void> {
   await closeAds(page);
 }
 
+/**
+ * Runs a walk or a look of the page's driver until customers no longer stand in its way: one in
+ * the path or in the line of sight now may have walked on a moment later. Other errors, and a way
+ * still blocked after `timeoutMs`, are thrown.
+ */
+export async function whenClear(
+  page: Page,
+  step: (arg: string) => unknown,
+  arg = "",
+  timeoutMs = 60_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await page.evaluate(step, arg);
+      return;
+    } catch (e) {
+      if (!/blocked|the ray hits/.test(String(e)) || Date.now() > end) throw e;
+      await page.waitForTimeout(500);
+    }
+  }
+}
+
 /** Closes the ads over the game with their close buttons, as a player would. */
 export async function closeAds(page: Page): Promise<void> {
   for (const [ad, button] of [

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { GUIDE_PROMPTS, GUIDE_WELCOME } from "../../src/shell/guide";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, pageOf, waitPage } from "./gamePage";
+import { clickPath, closeAds, enterStore, pageOf, waitPage, whenClear } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -58,11 +58,15 @@ async function knowIt(page: Page): Promise<void> {
 
 /** Taps the floor's aim button with the view turned onto a scene node (found by a script). */
 async function aimAt(page: Page, find: string): Promise<void> {
-  await page.evaluate((f) => {
-    const g = window.shopfloor as PageDriver;
-    const node = new Function("g", `return (${f})(g)`)(g);
-    g.lookAt(node);
-  }, find);
+  await whenClear(
+    page,
+    (f) => {
+      const g = window.shopfloor as PageDriver;
+      const node = new Function("g", `return (${f})(g)`)(g);
+      g.lookAt(node);
+    },
+    find,
+  );
   await clickPath(page, `${FLOOR}/m_aimAt`);
 }
 
@@ -180,8 +184,9 @@ describe("the guide in a real browser", () => {
       await knowIt(page);
     }
 
-    // 7: the customer rung up at the till.
+    // 7: the customer rung up at the till (the one who took the T-shirt is all it takes).
     expect(await tipsText(page)).toBe(GUIDE_PROMPTS[7]);
+    await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(true));
     await shot("step-7");
     await knowIt(page);
     await ringUp(page, () => shot("till-goods"));
@@ -206,7 +211,7 @@ describe("the guide in a real browser", () => {
  * till asks for: the change counted out from the coin box, or the amount keyed on the card keypad.
  */
 async function ringUp(page: Page, shotGoods: () => Promise<unknown>): Promise<void> {
-  await page.evaluate(() => (window.shopfloor as PageDriver).walkTo("cash_register", 2.2));
+  await whenClear(page, () => (window.shopfloor as PageDriver).walkTo("cash_register", 2.2));
   await aimAt(page, `(g) => "cash_register"`);
   await page.waitForTimeout(300);
   for (;;) {

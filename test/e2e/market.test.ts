@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, waitPage } from "./gamePage";
+import { clickPath, closeAds, enterStore, waitPage, whenClear } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -53,6 +53,7 @@ interface PageDriver {
   };
   walkTo(target: unknown, radiusM?: number): number;
   lookAt(target: unknown): void;
+  holdCustomers(held: boolean): void;
 }
 
 const FLOOR = "GameWnd";
@@ -238,7 +239,9 @@ describe("a supermarket day in a real browser", () => {
       undefined,
       { timeout: 180_000, polling: 100 },
     );
-    await page.evaluate(() => {
+    // That customer is the one this day needs: no more come, so none stands in the way.
+    await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(true));
+    await whenClear(page, () => {
       const g = window.shopfloor as PageDriver;
       const f = g.floor!;
       g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
@@ -248,9 +251,9 @@ describe("a supermarket day in a real browser", () => {
 
     // The till: once the customer waits there, aim at them, scan the cookie and take the money.
     await expect.poll(() => goodsOnCounter(page), { timeout: 120_000, interval: 250 }).not.toBeNull();
-    await page.evaluate(() => {
+    await whenClear(page, () => (window.shopfloor as PageDriver).walkTo({ x: 0, z: 2.2 }, 0.3));
+    await whenClear(page, () => {
       const g = window.shopfloor as PageDriver;
-      g.walkTo({ x: 0, z: 2.2 }, 0.3);
       const f = g.floor!;
       g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
     });
