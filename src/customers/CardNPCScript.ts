@@ -115,34 +115,6 @@ export class CardNPCScript extends Shopper {
     return Shopper.path(this.points.tobuy);
   }
 
-  /**
-   * Visits every board of the shown shelf units in order: the first stocked one's unit is chosen,
-   * and a stocked board of another unit replaces the choice with one chance in two. The unit's
-   * position under "Shelving", or −1.
-   */
-  findShelvingHasGoods(): number {
-    const shelving = this.Shelving;
-    const shelves = this.shelves;
-    let chosen = -1;
-    if (shelving && shelves) {
-      shelving.children.forEach((unit, u) => {
-        if (!unit.name.includes("Shelving") || !isActiveSelf(unit)) return;
-        for (const board of unit.children) {
-          const items = shelves.containerOf(board);
-          if (!items || items.children.length === 0) continue;
-          if (chosen < 0) chosen = u;
-          else if (chosen !== u && Utils.MakeRandomInt(2) === 0) chosen = u;
-        }
-      });
-    }
-    this.ShelvingNear = chosen;
-    return chosen;
-  }
-
-  protected chosenUnit(): Object3D | null {
-    return this.ShelvingNear >= 0 ? (this.Shelving?.children[this.ShelvingNear] ?? null) : null;
-  }
-
   /** The shelf unit nearest to where the customer stands, when it is one. */
   protected boardsToTakeFrom(): Object3D[] | null {
     const shelving = this.Shelving;

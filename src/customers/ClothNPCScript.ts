@@ -42,7 +42,7 @@ export class ClothNPCScript extends Shopper {
    * rows): the first one's unit is chosen, and each board of another unit replaces the choice
    * with one chance in two. 1 with the choice in ShelvingStand / ShelvingIndex, −1 for none.
    */
-  findShelvingHasGoods(): number {
+  override findShelvingHasGoods(): number {
     log("寻找商品");
     const shelving = this.Shelving;
     const shelves = this.shelves;
@@ -73,7 +73,7 @@ export class ClothNPCScript extends Shopper {
     return this.ShelvingNear;
   }
 
-  protected chosenUnit(): Object3D | null {
+  protected override chosenUnit(): Object3D | null {
     return this.Shelving?.children[this.ShelvingStand]?.children[this.ShelvingIndex] ?? null;
   }
 

@@ -3,10 +3,9 @@
 // and walks straight on to the till. It knows its events by how many waypoints it has reached.
 // Its checkout only thanks it and sends it off: the floor books the sale.
 import { type Object3D, Vector3 } from "three";
-import { getWorldPosition, isActiveSelf, log } from "../engine";
+import { getWorldPosition, log } from "../engine";
 import { findNear } from "../services/sceneNodes";
 import { soundMgr } from "../services/soundMgr";
-import { Utils } from "../services/Utils";
 import type { CustomerShelves } from "./contract";
 import { MARKET_RULES } from "./rules";
 import { Shopper } from "./Shopper";
@@ -40,34 +39,6 @@ export class NPCScript extends Shopper {
     else if (this.step === TILL_STEP) {
       if (this.goodsId >= 0) this.askToPay();
     } else super.onArrival(reached, next);
-  }
-
-  /**
-   * Visits every board of the shelf units in order: the first stocked one's unit is chosen, and a
-   * stocked board of another unit replaces the choice with one chance in two. The unit's position
-   * under "Shelving", or −1.
-   */
-  findShelvingHasGoods(): number {
-    const shelving = this.Shelving;
-    const shelves = this.shelves;
-    let chosen = -1;
-    if (shelving && shelves) {
-      shelving.children.forEach((unit, u) => {
-        if (!unit.name.includes("Shelving") || !isActiveSelf(unit)) return;
-        for (const board of unit.children) {
-          const items = shelves.containerOf(board);
-          if (!items || items.children.length === 0) continue;
-          if (chosen < 0) chosen = u;
-          else if (chosen !== u && Utils.MakeRandomInt(2) === 0) chosen = u;
-        }
-      });
-    }
-    this.ShelvingNear = chosen;
-    return chosen;
-  }
-
-  protected chosenUnit(): Object3D | null {
-    return this.ShelvingNear >= 0 ? (this.Shelving?.children[this.ShelvingNear] ?? null) : null;
   }
 
   /** The child of "Shelving" nearest to the customer; a freezer there has nothing to take. */

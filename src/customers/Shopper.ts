@@ -547,11 +547,35 @@ export abstract class Shopper extends CustomerScript {
   /** From the aisle on to the till and out, for the shelf unit the search chose. */
   protected abstract goodsPath(): Object3D[];
 
-  /** Chooses the shelf unit to walk to; −1 when no board holds anything. */
-  abstract findShelvingHasGoods(): number;
+  /**
+   * Chooses the shelf unit to walk to; −1 when no board holds anything. With the shelf units
+   * side by side under "Shelving" (the card shop, the supermarket): visits every board of the
+   * shown units in order; the first stocked one's unit is chosen, and a stocked board of another
+   * unit replaces the choice with one chance in two. The unit's position under "Shelving".
+   */
+  findShelvingHasGoods(): number {
+    const shelving = this.Shelving;
+    const shelves = this.shelves;
+    let chosen = -1;
+    if (shelving && shelves) {
+      shelving.children.forEach((unit, u) => {
+        if (!unit.name.includes("Shelving") || !isActiveSelf(unit)) return;
+        for (const board of unit.children) {
+          const items = shelves.containerOf(board);
+          if (!items || items.children.length === 0) continue;
+          if (chosen < 0) chosen = u;
+          else if (chosen !== u && Utils.MakeRandomInt(2) === 0) chosen = u;
+        }
+      });
+    }
+    this.ShelvingNear = chosen;
+    return chosen;
+  }
 
   /** Where the chosen shelf unit stands (for the nearest shelf point); null without a choice. */
-  protected abstract chosenUnit(): Object3D | null;
+  protected chosenUnit(): Object3D | null {
+    return this.ShelvingNear >= 0 ? (this.Shelving?.children[this.ShelvingNear] ?? null) : null;
+  }
 
   /** C, B and D: aisle point, shelf point and done point of the chosen unit. */
   protected shelfLeg(): Object3D[] {
