@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES, whenClear } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -122,7 +122,7 @@ async function waitForCustomerAtTill(page: Page): Promise<void> {
 
 /** Turns the player's view onto the customer nearest the till whom the till would serve. */
 async function lookAtWaitingCustomer(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await whenClear(page, () => {
     const g = window.shopfloor as PageDriver;
     const f = g.floor!;
     // Distance to "check", where a paying customer stands.
@@ -193,10 +193,7 @@ describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, fl
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, button, floor);
-    await waitPage(page, wnd, 1);
-    await clickPath(page, `${wnd}/m_knowit`);
-    await waitPage(page, wnd, null);
-    await closeAds(page);
+    await closeStartPrompt(page, wnd);
     expect(await stock(page)).toBeGreaterThan(0);
     await clickPath(page, `${floor}/m_marketState`);
 
