@@ -85,8 +85,6 @@ const ASIDE_DEG = 90;
 /** How far it looks to each side for room, metres, and from what height over its feet. */
 const ASIDE_RAY_M = 1;
 const ASIDE_RAY_Y_M = 0.9;
-/** Less free room than this at the side (a body's width) and the customer backs off instead, metres. */
-const ASIDE_ROOM_M = 0.55;
 /** A customer bumped into counts as the one in the way while this close, metres. */
 const BUMPED_NEAR_M = 0.8;
 /** Closer to the line ahead than this it stands dead ahead: the side is found by looking, metres. */
@@ -401,15 +399,6 @@ export abstract class Shopper extends CustomerScript {
     const yaw = getEulerDeg(holder, _euler).y;
     const bumped = this.lastBumped;
     getWorldPosition(this.node, _origin);
-    const room = (sideDeg: number) => {
-      const b = ((yaw + sideDeg) * Math.PI) / 180;
-      _side.set(Math.sin(b), 0, Math.cos(b));
-      const hit = engine.physics.raycast(_origin, _side, ASIDE_RAY_M, {
-        includeTriggers: false,
-        ignore: this.node,
-      });
-      return hit ? hit.distance : ASIDE_RAY_M;
-    };
     const them = bumped?.parent ? customerOf(bumped) : null;
     if (
       them instanceof Shopper &&
@@ -421,19 +410,20 @@ export abstract class Shopper extends CustomerScript {
       const left = Math.cos(theirs) * (_origin.x - _there.x) - Math.sin(theirs) * (_origin.z - _there.z);
       if (Math.abs(left) > BUMPED_CENTRE_M) {
         const theirsDeg = (theirs * 180) / Math.PI;
-        const aside = theirsDeg + (left > 0 ? ASIDE_DEG : -ASIDE_DEG);
-        // In a lane too narrow to pass (a shelf or a wall right at that side) it backs off
-        // instead, straight away from the other, and leaves it the way through.
-        _origin.y += ASIDE_RAY_Y_M;
-        if (room(aside - yaw) >= ASIDE_ROOM_M) {
-          setEulerDeg(holder, 0, aside, 0);
-        } else {
-          setEulerDeg(holder, 0, (Math.atan2(_origin.x - _there.x, _origin.z - _there.z) * 180) / Math.PI, 0);
-        }
+        setEulerDeg(holder, 0, theirsDeg + (left > 0 ? ASIDE_DEG : -ASIDE_DEG), 0);
         return;
       }
     }
     _origin.y += ASIDE_RAY_Y_M;
+    const room = (sideDeg: number) => {
+      const b = ((yaw + sideDeg) * Math.PI) / 180;
+      _side.set(Math.sin(b), 0, Math.cos(b));
+      const hit = engine.physics.raycast(_origin, _side, ASIDE_RAY_M, {
+        includeTriggers: false,
+        ignore: this.node,
+      });
+      return hit ? hit.distance : ASIDE_RAY_M;
+    };
     setEulerDeg(holder, 0, yaw + (room(90) > room(-90) ? ASIDE_DEG : -ASIDE_DEG), 0);
   }
 

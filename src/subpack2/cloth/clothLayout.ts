@@ -23,19 +23,11 @@ export interface StandPlace {
 /** Fold stands stand with their front edge this far from the centre line, facing it. */
 const FOLD_X = 2.05;
 const FOLD_DZ = 0.68;
-/**
- * The wall shelves: centre x, and their front edge behind the strip's front edge. They stand
- * against the side walls, so most of their length lies beyond the fold stands' back, where the
- * floor in front of them is the strip's whole depth rather than the lane behind a fold stand.
- */
-const SHELF_X = 3.15;
+/** The wall shelves: centre x, and their front edge behind the strip's front edge. */
+const SHELF_X = 2.9;
 const SHELF_FRONT = 2.44;
-/**
- * Where customers stand at the wall shelves: off the lane behind the fold stands, in the open
- * floor beside them, so one shopping there leaves the lane free and two can pass around it.
- */
-const SHOP_X = 3.3;
-const SHOP_DZ = 1.7;
+/** Where customers stand at the wall shelves, behind the strip's front edge. */
+const LANE_DZ = 2.0;
 /**
  * The aisle and way-back points of a strip, behind its front edge: the walk in to a wall shelf
  * and the walk back from it run on two lines, so customers going and coming pass off centre.
@@ -73,7 +65,7 @@ export const CLOTH_STANDS: readonly StandPlace[] = [
       z: stripZ(strip) + SHELF_FRONT,
       yawDeg: 180,
       strip,
-      shelfPoint: { x: Math.sign(x) * SHOP_X, z: stripZ(strip) + SHOP_DZ },
+      shelfPoint: { x, z: stripZ(strip) + LANE_DZ },
     };
   }),
 ];
