@@ -212,7 +212,13 @@ describe("the guide in a real browser", () => {
  */
 async function ringUp(page: Page, shotGoods: () => Promise<unknown>): Promise<void> {
   await whenClear(page, () => (window.shopfloor as PageDriver).walkTo("cash_register", 2.2));
-  await aimAt(page, `(g) => "cash_register"`);
+  // The till is entered by aiming at the register or at the customer waiting to pay, who often
+  // stands between the two: aim at whichever the view reaches first.
+  await aimAt(
+    page,
+    `(g) => { try { g.lookAt("cash_register"); return "cash_register"; } catch (e) {
+      const payer = g.customers.find((c) => c.checking); if (!payer) throw e; return payer.node; } }`,
+  );
   await page.waitForTimeout(300);
   for (;;) {
     if ((await pageOf(page, WND)) === 1) {
