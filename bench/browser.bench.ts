@@ -381,7 +381,7 @@ try {
         await page.waitForTimeout(IDLE_MS);
         const box = await page.locator('[data-name="m_start1"]').boundingBox();
         await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-        await page.locator('[data-name="m_aimAt"]').waitFor({ state: "visible", timeout: 60_000 });
+        await page.locator('[data-name="m_warehouse"]').waitFor({ state: "visible", timeout: 60_000 });
         await page.waitForLoadState("networkidle");
         rows.first.push(sentKB());
       } finally {

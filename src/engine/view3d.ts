@@ -13,6 +13,7 @@ import {
   type Mesh,
   Object3D,
   PerspectiveCamera,
+  type Texture,
   WebGLRenderer,
 } from "three";
 import { Batcher } from "./batcher";
@@ -45,6 +46,8 @@ export class View3D {
   /** Whether the level follows the frame time (a player's choice or a test may fix it). */
   autoQuality = true;
   private lastFrameAt = 0;
+  /** The screen size and pixel ratio the drawing buffer was last made for. */
+  private readonly size = { w: 0, h: 0, ratio: 0 };
 
   constructor(stage: Stage) {
     this.stage = stage;
@@ -90,8 +93,9 @@ export class View3D {
   /**
    * Gets a scene ready to draw without a stall: makes the WebGL context if there is none yet
    * and compiles the shaders of every material in the tree, shown or hidden, drawn on its own
-   * and drawn instanced with and without per-instance colours (as batches draw them). The tree
-   * is only read, apart from stand-ins added for the compile and taken away again.
+   * and drawn instanced with and without per-instance colours (as batches draw them), links
+   * them and uploads the tree's textures. The tree is only read, apart from stand-ins added for
+   * the compile and taken away again.
    */
   async warmUp(root: Object3D): Promise<void> {
     const renderer = this.ensureRenderer();
@@ -99,9 +103,11 @@ export class View3D {
     let camera: Camera | null = null;
     const seen = new Set<Material>();
     const standIns = new Object3D();
+    const textures = new Set<Texture>();
     root.traverse((o) => {
       if (!camera && (o as PerspectiveCamera).isPerspectiveCamera) camera = o as PerspectiveCamera;
       const mesh = o as Mesh;
+      if (mesh.isMesh) texturesOf(mesh.material, textures);
       if (!mesh.isMesh || o.userData.batch !== true || Array.isArray(mesh.material)) return;
       if (seen.has(mesh.material)) return;
       seen.add(mesh.material);
@@ -117,6 +123,13 @@ export class View3D {
       // Without parallel compiling (software renderers) compiling at once is all there is.
       if (renderer.extensions.has("KHR_parallel_shader_compile")) await renderer.compileAsync(root, cam);
       else renderer.compile(root, cam);
+      // A program's first use waits for its link and reads its uniforms, and a texture's first use
+      // uploads it: both now, not in the scene's first frame.
+      for (const program of renderer.info.programs ?? []) {
+        program.getUniforms();
+        program.getAttributes();
+      }
+      for (const texture of textures) renderer.initTexture(texture);
     } finally {
       root.remove(standIns);
       for (const c of standIns.children) (c as InstancedMesh).dispose();
@@ -208,6 +221,10 @@ export class View3D {
       el.style.width = "100%";
       el.style.height = "100%";
       this.renderer = renderer;
+      this.size.ratio = 0;
+      // Sized to the screen at once: a warm-up ahead of the first mount then leaves nothing to
+      // reallocate when the view goes on screen (a new drawing buffer is slow to make).
+      this.resize();
     } catch (err) {
       this.failed = true;
       log("3D视图创建失败", errorText(err));
@@ -220,8 +237,25 @@ export class View3D {
     if (!renderer) return;
     // The stage's screen is in CSS pixels; the quality level says how many buffer pixels each has.
     const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
-    const shorter = Math.min(this.stage.screenWidth, this.stage.screenHeight);
-    renderer.setPixelRatio(pixelRatioAt(this.governor.level, dpr, shorter));
-    renderer.setSize(this.stage.screenWidth, this.stage.screenHeight, false);
+    const w = this.stage.screenWidth;
+    const h = this.stage.screenHeight;
+    const ratio = pixelRatioAt(this.governor.level, dpr, Math.min(w, h));
+    // Setting a canvas's size, even to the one it has, makes a new drawing buffer.
+    const s = this.size;
+    if (s.w === w && s.h === h && s.ratio === ratio) return;
+    s.w = w;
+    s.h = h;
+    s.ratio = ratio;
+    renderer.setPixelRatio(ratio);
+    renderer.setSize(w, h, false);
+  }
+}
+
+/** Adds the textures a material (or each of a list) draws with to `out`. */
+function texturesOf(material: Material | Material[], out: Set<Texture>): void {
+  for (const m of Array.isArray(material) ? material : [material]) {
+    for (const value of Object.values(m)) {
+      if ((value as Texture | null)?.isTexture === true) out.add(value as Texture);
+    }
   }
 }

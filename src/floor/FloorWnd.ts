@@ -26,6 +26,7 @@ import {
   isResourcePackageReady,
   loadResourcePackage,
   type ResourcePackage,
+  takeScene,
 } from "../services/resourcePackage";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
@@ -286,7 +287,7 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, AimHintFloor
     let root: Object3D;
     let scene: FloorScene;
     try {
-      root = pkg.buildScene(Const.resource[profile.sceneIndex]);
+      root = takeScene(pkg, Const.resource[profile.sceneIndex]);
       scene = new FloorScene(root, profile.tillTarget[0], profile.tillTarget[1]);
     } catch (err) {
       log("场景构建失败", errorText(err));

@@ -103,7 +103,8 @@ export class Stocking implements FloorPart {
     const scene = floor.scene;
     const data = floor.profile.data;
     if (!scene || !data) return null;
-    if (this.layout.logsItems) log("创建商品");
+    // A line per item stocked by hand; restoring a stocked store would write hundreds.
+    if (save && this.layout.logsItems) log("创建商品");
     const item = placeItem(this.layout, scene, data.goods(goodsId) as FloorGoods, container, slot);
     if (!item) {
       log("没有商品模板", goodsId);

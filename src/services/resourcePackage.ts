@@ -6,6 +6,7 @@
  * finds them there; otherwise the loading window makes them available before a floor window
  * opens. After the first load they stay.
  */
+import type { Object3D } from "three";
 import { engine } from "../engine/Engine";
 import { errorText, log } from "../engine/log";
 
@@ -84,54 +85,76 @@ async function loadBoth(): Promise<ResourcePackage> {
 
 // ---- Ahead of the tap (pages only) ----
 
-/** Scenes whose canvases are painted and whose shaders the view has compiled (or are being). */
-const warmed = new Set<string>();
-/** The warm-up under way; warm-ups run one after the other. */
-let warming: Promise<void> = Promise.resolve();
-let warmingCount = 0;
+/**
+ * Scenes built and got ready ahead of their floor, by scene name, not shown yet: the next floor
+ * of that scene takes its tree instead of building one. At most one per scene.
+ */
+const spares = new Map<string, Object3D>();
+/** The warm-up under way per scene name; warm-ups run one after the other. */
+const pending = new Map<string, Promise<void>>();
+let chain: Promise<void> = Promise.resolve();
 let prefetching = false;
 
 /**
- * Gets a store scene ready to appear without a stall (pages only): the scene is built once,
- * which paints the textures its builders keep, and the 3D view compiles its shaders. Once per
- * scene name. Returns null when there is nothing to wait for (headless, or the scene is ready
- * and no warm-up runs), otherwise a promise of the moment it is ready. Needs the package (call
- * after `loadResourcePackage`). Never rejects: a failed warm-up only costs time.
+ * Gets a store scene ready to appear without a stall (pages only): the scene is built, which
+ * paints the textures its builders keep, and the 3D view compiles its shaders and uploads its
+ * textures; the tree is kept for the next floor of that scene (`takeScene`). Returns null when
+ * there is nothing to wait for (headless, or a ready tree is waiting), otherwise a promise of
+ * the moment it is ready. Needs the package (call after `loadResourcePackage`). Never rejects: a
+ * failed warm-up only costs time, and the floor then builds its scene itself.
  */
 export function warmScene(name: string): Promise<void> | null {
   const view = engine.view3d;
-  if (view === null || loaded === null) return null;
-  if (warmed.has(name)) return warmingCount > 0 ? warming : null;
-  warmed.add(name);
+  if (view === null || loaded === null || spares.has(name)) return null;
+  const under = pending.get(name);
+  if (under) return under;
   const pkg = loaded;
-  warmingCount++;
-  warming = warming.then(async () => {
+  const job = chain.then(async () => {
     try {
       const start = performance.now();
-      await view.warmUp(pkg.buildScene(name));
+      const root = pkg.buildScene(name);
+      await view.warmUp(root);
+      spares.set(name, root);
       log("场景已就绪", name, `${Math.round(performance.now() - start)}ms`);
     } catch (err) {
       log("场景预热失败", name, errorText(err));
     } finally {
-      warmingCount--;
+      pending.delete(name);
     }
   });
-  return warming;
+  pending.set(name, job);
+  chain = job;
+  return job;
 }
 
 /**
- * Called by the home screen: once the page is idle, fetches the package and warms the given
- * scenes, one idle moment each, so the player's tap finds them ready. Pages only. The warm-ups
- * stop as soon as `isIdle()` turns false (a store opened: its floor must not share its frames
- * with a scene compiling in the background); a later call goes on with the scenes still cold.
- * A failed fetch is left for the loading window, which shows it and offers to try again.
+ * The tree of a store scene for a floor about to show it: the one got ready ahead when there is
+ * one (it is the floor's from now on), otherwise a fresh build.
+ */
+export function takeScene(pkg: ResourcePackage, name: string): Object3D {
+  const spare = spares.get(name);
+  if (spare !== undefined && pending.get(name) === undefined) {
+    spares.delete(name);
+    return spare;
+  }
+  return pkg.buildScene(name);
+}
+
+/**
+ * Called by the home screen: once the page is idle, fetches the package and gets the given
+ * scenes ready, one idle moment each, so the player's tap finds them there; a scene whose tree a
+ * floor has taken is got ready again. Pages only. The warm-ups stop as soon as `isIdle()` turns
+ * false (a store opened: its floor must not share its frames with a scene building in the
+ * background); a later call goes on with the scenes not ready yet. A failed fetch is left for the
+ * loading window, which shows it and offers to try again.
  */
 export function prefetchResourcePackage(sceneNames: readonly string[], isIdle: () => boolean): void {
   if (engine.view3d === null || prefetching) return;
   prefetching = true;
-  const names = sceneNames.filter((n) => !warmed.has(n));
+  const names = sceneNames.slice();
   const next = (): void => {
-    const name = names.shift();
+    let name = names.shift();
+    while (name !== undefined && spares.has(name)) name = names.shift();
     if (name === undefined || !isIdle()) {
       prefetching = false;
       return;

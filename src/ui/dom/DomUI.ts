@@ -98,7 +98,9 @@ export class DomUI {
       obj.dirty = 0;
       node.apply(flags, this.ctx);
     }
-    if (obj.subtreeDirty) {
+    // What lies inside a hidden object is drawn when it shows (its display change brings the walk
+    // back): a window's unopened pages and their pictures cost nothing until the player opens them.
+    if (obj.subtreeDirty && obj.isShownLocally) {
       obj.subtreeDirty = false;
       const kids = (obj as { children?: readonly UIObject[] }).children;
       if (kids) {
