@@ -21,7 +21,13 @@ const SCENES_SHARE = 0.2;
 /** Without idle callbacks (Safari), the prefetch starts this long after the home screen, ms. */
 const IDLE_FALLBACK_MS = 300;
 /** An idle callback runs after this long at the latest, ms (a busy page has few idle moments). */
-const IDLE_WAIT_MS = 1000;
+const IDLE_WAIT_MS = 300;
+/**
+ * The package's fetch starts this long after the home screen at the latest, ms: soon, as the
+ * download and the WebAssembly's compile run beside the page, but after the home screen's first
+ * frame.
+ */
+const FETCH_WAIT_MS = 50;
 
 let loaded: ResourcePackage | null = null;
 let loading: Promise<ResourcePackage> | null = null;
@@ -171,14 +177,14 @@ export function prefetchResourcePackage(sceneNames: readonly string[], isIdle: (
     loadResourcePackage().then(next, () => {
       prefetching = false;
     });
-  });
+  }, FETCH_WAIT_MS);
 }
 
-function whenIdle(fn: () => void): void {
+function whenIdle(fn: () => void, waitMs = IDLE_WAIT_MS): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number })
     .requestIdleCallback;
-  if (typeof idle === "function") idle(fn, { timeout: IDLE_WAIT_MS });
-  else setTimeout(fn, IDLE_FALLBACK_MS);
+  if (typeof idle === "function") idle(fn, { timeout: waitMs });
+  else setTimeout(fn, Math.min(waitMs, IDLE_FALLBACK_MS));
 }
 
 function report(fraction: number): void {
