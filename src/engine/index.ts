@@ -51,6 +51,7 @@ export {
   isActive,
   isActiveSelf,
   isLive,
+  isPlaceholder,
   lookAtYaw,
   placeholderNode,
   removeNode,

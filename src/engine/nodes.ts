@@ -195,6 +195,11 @@ export function placeholderNode(name: string): Object3D {
   return n;
 }
 
+/** Whether `n` was made by `placeholderNode` (and is not a full node). */
+export function isPlaceholder(n: Object3D): boolean {
+  return blank !== null && Object.getPrototypeOf(n) === blank;
+}
+
 /** World position of `n` (into `out` when given). */
 export function getWorldPosition(n: Object3D, out = new Vector3()): Vector3 {
   n.updateWorldMatrix(true, false);

@@ -10,6 +10,9 @@ import {
   destroyNode,
   findChild,
   getWorldPosition,
+  isPlaceholder,
+  placeholderNode,
+  removeNode,
   setActive,
   setWorldPosition,
 } from "../engine";
@@ -35,13 +38,21 @@ export function priceDigits(cents: number, out: number[] = []): number[] {
 }
 
 /**
- * The digit group at place `place` of display `monitor`. A place that has children is a group
- * made earlier and is used as it is; otherwise the template is cloned in its stead, with the
- * place's name, world position, local scale and world rotation, and the place node goes.
+ * The digit group at place `place` of display `monitor`, showing `digit`. A place that has
+ * children is a group made earlier and is used as it is; otherwise a group is made from the
+ * template in its stead, with the place's name, world position, local scale and world rotation,
+ * and the place node goes. A group keeps the template's ten children, so the digit it shows is
+ * the index of its shown child, but only the digits it has shown are copies of the template's
+ * meshes: the others are placeholders until a price needs them (a stocked store has hundreds of
+ * groups).
  */
-export function createNumber(monitor: Object3D, place: Object3D, template: Object3D): Object3D {
+export function createNumber(monitor: Object3D, place: Object3D, template: Object3D, digit = 0): Object3D {
   if (place.children.length > 0) return place;
-  const group = cloneNode(template);
+  const group = template.clone(false);
+  for (let d = 0; d < template.children.length; d++) {
+    const source = template.children[d];
+    group.add(d === digit ? cloneNode(source) : placeholderNode(source.name));
+  }
   group.name = place.name;
   group.visible = false;
   addChild(monitor, group);
@@ -51,6 +62,17 @@ export function createNumber(monitor: Object3D, place: Object3D, template: Objec
   setActive(group, true);
   destroyNode(place);
   return group;
+}
+
+/** Makes the group's child for `digit` a copy of the template's digit when it is a placeholder. */
+function realDigit(group: Object3D, template: Object3D | null, digit: number): void {
+  const child = group.children[digit];
+  const source = template?.children[digit];
+  if (!child || !source || !isPlaceholder(child)) return;
+  const copy = cloneNode(source);
+  copy.visible = false;
+  removeNode(child);
+  addChild(group, copy, digit);
 }
 
 const _digits: number[] = [];
@@ -64,7 +86,8 @@ export function setMonitor(monitor: Object3D, cents: number, hideTemplate: boole
   for (let i = 0; i < DIGIT_PLACES.length; i++) {
     const place = findChild(monitor, DIGIT_PLACES[i]);
     if (!place) continue;
-    const group = template ? createNumber(monitor, place, template) : place;
+    const group = template ? createNumber(monitor, place, template, _digits[i]) : place;
+    realDigit(group, template, _digits[i]);
     Const.setChild(group, false, _digits[i]);
   }
 }

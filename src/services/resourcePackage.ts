@@ -31,6 +31,9 @@ const FETCH_WAIT_MS = 50;
 
 let loaded: ResourcePackage | null = null;
 let loading: Promise<ResourcePackage> | null = null;
+/** The scene chunk alone, once it is there (scenes can be got ready before the physics is). */
+let scenes: ResourcePackage | null = null;
+let scenesLoading: Promise<ResourcePackage> | null = null;
 const listeners: ProgressFn[] = [];
 
 /**
@@ -83,10 +86,27 @@ async function loadBoth(): Promise<ResourcePackage> {
       return value;
     });
   const [pkg] = await Promise.all([
-    loaded ? Promise.resolve(loaded) : counted(import("../subpack2/index"), SCENES_SHARE),
+    loaded ? Promise.resolve(loaded) : counted(loadScenes(), SCENES_SHARE),
     counted(engine.physics.init(), 1 - SCENES_SHARE),
   ]);
   return pkg;
+}
+
+/** The scene chunk (once; a failed fetch may be tried again). */
+function loadScenes(): Promise<ResourcePackage> {
+  if (scenes !== null) return Promise.resolve(scenes);
+  scenesLoading ??= import("../subpack2/index").then(
+    (mod) => {
+      scenes = mod;
+      scenesLoading = null;
+      return mod;
+    },
+    (err: unknown) => {
+      scenesLoading = null;
+      throw err;
+    },
+  );
+  return scenesLoading;
 }
 
 // ---- Ahead of the tap (pages only) ----
@@ -106,15 +126,16 @@ let prefetching = false;
  * paints the textures its builders keep, and the 3D view compiles its shaders and uploads its
  * textures; the tree is kept for the next floor of that scene (`takeScene`). Returns null when
  * there is nothing to wait for (headless, or a ready tree is waiting), otherwise a promise of
- * the moment it is ready. Needs the package (call after `loadResourcePackage`). Never rejects: a
+ * the moment it is ready. Needs the scene chunk (call after `loadResourcePackage`, or once the
+ * prefetch has it; the physics need not be there yet). Never rejects: a
  * failed warm-up only costs time, and the floor then builds its scene itself.
  */
 export function warmScene(name: string): Promise<void> | null {
   const view = engine.view3d;
-  if (view === null || loaded === null || spares.has(name)) return null;
+  const pkg = scenes;
+  if (view === null || pkg === null || spares.has(name)) return null;
   const under = pending.get(name);
   if (under) return under;
-  const pkg = loaded;
   const job = chain.then(async () => {
     try {
       const start = performance.now();
@@ -174,10 +195,21 @@ export function prefetchResourcePackage(sceneNames: readonly string[], isIdle: (
     });
   };
   whenIdle(() => {
-    loadResourcePackage().then(next, () => {
+    // The physics loads on (its failure is logged, and shown by the loading window at a tap);
+    // the scenes are got ready as soon as their chunk is there.
+    loadResourcePackage().catch(() => undefined);
+    loadScenes().then(next, () => {
       prefetching = false;
     });
   }, FETCH_WAIT_MS);
+}
+
+/**
+ * Runs `fn` at the page's next idle moment (within 300 ms), for other work got done ahead of the
+ * tap (the home screen makes the audio this way). Pages only: headless it never runs.
+ */
+export function whenPageIdle(fn: () => void): void {
+  if (engine.view3d !== null) whenIdle(fn);
 }
 
 function whenIdle(fn: () => void, waitMs = IDLE_WAIT_MS): void {

@@ -40,6 +40,11 @@ export class SoundMgr {
     this.audio();
   }
 
+  /** Makes the page's audio ahead of the first gesture, which then only has to start it. */
+  prepareAudio(): void {
+    this.audio()?.prepare();
+  }
+
   /** The music that should be playing (it is silent while the music switch is off). */
   get music(): string | null {
     return this.wantedMusic;

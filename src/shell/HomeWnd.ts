@@ -4,7 +4,7 @@ import { BaseWin } from "../services/BaseWin";
 import { GameLoadingWnd } from "../services/GameLoadingWnd";
 import { HttpUpBehavior } from "../services/HttpUpBehavior";
 import { NativeType, PlatMgr } from "../services/PlatMgr";
-import { prefetchResourcePackage } from "../services/resourcePackage";
+import { prefetchResourcePackage, whenPageIdle } from "../services/resourcePackage";
 import { soundMgr } from "../services/soundMgr";
 import { TipsWin } from "../services/TipsWin";
 import { WindowsMgr } from "../services/WindowsMgr";
@@ -109,6 +109,8 @@ export class HomeWnd extends BaseWin {
       PREFETCH_SCENES.map((kind) => Const.resource[SCENE_INDEX[kind]]),
       () => WindowsMgr.Instance.top === this,
     );
+    // The audio too: the tap on a store then only has to start it.
+    whenPageIdle(() => soundMgr.prepareAudio());
   }
 
   override onClickButton(btn: UIObject): void {

@@ -79,19 +79,19 @@ export class AudioOut {
     this.doc?.addEventListener("visibilitychange", this.onVisibility);
   }
 
+  /**
+   * Makes the context ahead of the first gesture, while the page has time: it waits suspended
+   * until a gesture resumes it, and making one can take a while on a slow device.
+   */
+  prepare(): void {
+    if (this.mixer === null && this.doc?.hidden !== true) this.makeMixer();
+  }
+
   /** Makes or resumes the context. Called from a gesture; harmless at any other time. */
   unlock(): void {
     if (this.doc?.hidden === true) return;
-    if (this.mixer === null) {
-      try {
-        this.mixer = this.buildMixer(this.makeContext());
-      } catch (err) {
-        log("音频无法启动", errorText(err));
-        this.removeGestureListeners();
-        return;
-      }
-    }
-    const ctx = this.mixer.ctx;
+    if (this.mixer === null && !this.makeMixer()) return;
+    const ctx = this.mixer!.ctx;
     // A page allowed to autoplay makes its context running at once; others wait for the resume.
     if (ctx.state === "running") {
       this.started();
@@ -246,6 +246,18 @@ export class AudioOut {
     // A phone game goes quiet in the background; it picks up where it was when it comes back.
     if (this.doc?.hidden === true) void m.ctx.suspend().catch(() => undefined);
     else this.unlock();
+  }
+
+  /** Makes the context and the mixer; false (and no more tries) when the page cannot. */
+  private makeMixer(): boolean {
+    try {
+      this.mixer = this.buildMixer(this.makeContext());
+      return true;
+    } catch (err) {
+      log("音频无法启动", errorText(err));
+      this.removeGestureListeners();
+      return false;
+    }
   }
 
   private buildMixer(ctx: AudioContext): Mixer {

@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import { describe, expect, it } from "vitest";
+import { isPlaceholder } from "../../../src/engine";
 import { DIGIT_PLACES, priceDigits, setMonitor, shownDigits } from "../../../src/floor/PriceDisplay";
 
 /** A price display as the scenes author it: a digit template of ten digits and five places. */
@@ -45,6 +46,9 @@ describe("a board's price display", () => {
     setMonitor(m, 2580, false);
     const groups = DIGIT_PLACES.map((name) => m.getObjectByName(name)!);
     expect(groups.every((g) => g.children.length === 10)).toBe(true);
+    // Only the digits a group has shown are copies; the rest stand in as placeholders.
+    const copies = (g: Object3D) => g.children.filter((c) => !isPlaceholder(c)).length;
+    expect(groups.map(copies)).toEqual([1, 1, 1, 1, 1]);
     // A group takes its place's spot and size.
     expect(groups[3].position.x).toBeCloseTo(0.06);
     expect(groups[3].scale.x).toBeCloseTo(0.03);
@@ -52,6 +56,8 @@ describe("a board's price display", () => {
     expect(DIGIT_PLACES.map((name) => m.getObjectByName(name))).toEqual(groups);
     expect(m.children).toHaveLength(1 + DIGIT_PLACES.length);
     expect(shownDigits(m)).toEqual([0, 0, 5, 0, 5]);
+    expect(groups.map(copies)).toEqual([1, 2, 1, 2, 2]);
+    expect(groups[4].children.map((c) => c.name)).toEqual(Array.from({ length: 10 }, (_, d) => `digit_${d}`));
   });
 
   it("hides the digit template only where the store asks for it", () => {

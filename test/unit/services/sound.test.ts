@@ -172,6 +172,22 @@ describe("sound in a page", () => {
     },
   );
 
+  it("a context made ahead of the first touch stays silent until the touch starts it", async () => {
+    FakeContext.startRunning = false;
+    const { page, sm } = pageWithAudio();
+    sm.playMusic("bgm");
+    sm.prepareAudio();
+    expect(FakeContext.made).toHaveLength(1);
+    const ctx = FakeContext.made[0];
+    expect(started(ctx)).toHaveLength(0);
+    page.dispatch("pointerdown");
+    await Promise.resolve();
+    expect(FakeContext.made).toHaveLength(1);
+    expect(ctx.state).toBe("running");
+    expect(started(ctx, "oscillator").length).toBeGreaterThan(0);
+    sm.reset();
+  });
+
   it("mutes by the switches: no effect while sound is off, no music while music is off", async () => {
     const { page, sm } = pageWithAudio();
     page.dispatch("keydown");
