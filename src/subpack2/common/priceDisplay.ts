@@ -4,6 +4,10 @@
  * "hundred", "ten", "int", "mao" and "fen". The floor clones "number" onto each place, taking
  * the place's world position, local scale and world rotation, and shows one digit per group.
  * Digits are seven-segment shapes one unit tall facing +Z; a place's scale sizes them.
+ *
+ * A tag is a few centimetres across and seen from the front, so its digits and its printed
+ * marks are flat rectangles on its face (two triangles a segment, where a box costs twelve): a
+ * stocked store shows hundreds of tags, and their triangles were most of the goods' cost.
  */
 import type { BufferGeometry, Object3D } from "three";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
@@ -50,6 +54,11 @@ const DIGIT_SEGMENTS: readonly string[] = [
   "abcdfg",
 ];
 
+/** How far a digit's face stands out from its place, in digit heights. */
+const DIGIT_RAISE = 0.08;
+/** How far the printed marks stand out from the tag's face, metres. */
+const INK_RAISE = 0.001;
+
 let digitGeometries: BufferGeometry[] | null = null;
 let tagGeometry: BufferGeometry | null = null;
 
@@ -59,7 +68,7 @@ export function digitGeometries10(): BufferGeometry[] {
     const g = new GeoBuilder();
     for (const s of segs) {
       const [x, y, w, h] = SEGMENTS[s];
-      g.box(w, h, 0.08, at(x, y, 0.04), "#ffffff");
+      g.quad(w, h, at(x, y, DIGIT_RAISE), "#ffffff");
     }
     return g.build();
   });
@@ -74,12 +83,13 @@ function tag(): BufferGeometry {
     // "¥" drawn in strokes, and the decimal point.
     const ink = "#2a1400";
     const fx = -0.06;
-    g.box(0.004, 0.016, 0.002, at(fx, -0.006, TAG_T / 2), ink);
-    g.box(0.004, 0.015, 0.002, at(fx - 0.005, 0.009, TAG_T / 2, 0, 0, 35), ink);
-    g.box(0.004, 0.015, 0.002, at(fx + 0.005, 0.009, TAG_T / 2, 0, 0, -35), ink);
-    g.box(0.014, 0.003, 0.002, at(fx, -0.001, TAG_T / 2), ink);
-    g.box(0.014, 0.003, 0.002, at(fx, -0.007, TAG_T / 2), ink);
-    g.box(0.005, 0.005, 0.002, at(0.0175, -0.012, TAG_T / 2), ink);
+    const z = TAG_T / 2 + INK_RAISE;
+    g.quad(0.004, 0.016, at(fx, -0.006, z), ink);
+    g.quad(0.004, 0.015, at(fx - 0.005, 0.009, z, 0, 0, 35), ink);
+    g.quad(0.004, 0.015, at(fx + 0.005, 0.009, z, 0, 0, -35), ink);
+    g.quad(0.014, 0.003, at(fx, -0.001, z), ink);
+    g.quad(0.014, 0.003, at(fx, -0.007, z), ink);
+    g.quad(0.005, 0.005, at(0.0175, -0.012, z), ink);
     tagGeometry = g.build();
   }
   return tagGeometry;
