@@ -49,9 +49,8 @@ export function clampLevel(level: number): number {
 }
 
 /**
- * Antialiasing, chosen once when the view is made: off on touch screens with dense pixels (where
- * edges are small already and every pixel costs), off when the remembered level is below the
- * top, on otherwise.
+ * Antialiasing for a level: off on touch screens with dense pixels (where edges are small already
+ * and every pixel costs), off below the top level, on otherwise.
  */
 export function wantsAntialias(level: number, devicePixelRatio: number, coarsePointer: boolean): boolean {
   if (clampLevel(level) < TOP_QUALITY) return false;

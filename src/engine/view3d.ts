@@ -4,6 +4,14 @@
  * into its 3D component. Meshes marked `userData.batch` are drawn instanced (see Batcher). Its
  * quality level (renderQuality.ts) follows the frame time; `warmUp` compiles a scene's shaders
  * ahead of its first frame.
+ *
+ * Antialiasing belongs to the WebGL context, so changing it means a new renderer (and its shaders
+ * compiled again, once). The view makes one when a level set from outside wants other
+ * antialiasing than the renderer has, and when the automatic quality first steps down from the
+ * top: antialiasing roughly doubles the cost of a frame on a device that rasterises slowly. An
+ * automatic step back up keeps it off until the next start, which begins from the remembered
+ * level, so a view that hovers between two levels does not stall on every step. A host's own
+ * canvas keeps the context it was given.
  */
 import {
   type Camera,
@@ -48,6 +56,10 @@ export class View3D {
   private lastFrameAt = 0;
   /** The screen size and pixel ratio the drawing buffer was last made for. */
   private readonly size = { w: 0, h: 0, ratio: 0 };
+  /** Whether the renderer's context was made with antialiasing. */
+  private antialias = false;
+  /** Whether the renderer draws into a host's canvas (whose context cannot be made again). */
+  private onHostCanvas = false;
 
   constructor(stage: Stage) {
     this.stage = stage;
@@ -70,14 +82,20 @@ export class View3D {
     return this.governor.level;
   }
 
+  /** Whether the view draws with antialiasing now. */
+  get antialiased(): boolean {
+    return this.renderer !== null && this.antialias;
+  }
+
   /**
-   * Sets the quality level (the one remembered in the save, at start-up). Antialiasing is
-   * chosen when the view first draws, from the level set by then.
+   * Sets the quality level (the one remembered in the save, at start-up, or the player's
+   * choice). Antialiasing follows it: on at the top level where the device affords it, off below.
    */
   setQuality(level: number): void {
     const l = clampLevel(level);
     if (l === this.governor.level) return;
     this.governor.level = l;
+    if (this.renderer && this.antialias !== this.wantsAntialias()) this.remakeRenderer();
     this.resize();
   }
 
@@ -153,12 +171,14 @@ export class View3D {
 
   /** Draws one frame through the first active camera. */
   render(): void {
-    const renderer = this.renderer;
     const root = this.root;
-    if (!renderer || !root || !this.holder) return;
+    if (!this.renderer || !root || !this.holder) return;
     const camNode = this.activeCamera();
     if (!camNode) return;
+    // The automatic quality may make a new renderer here.
     this.judgeFrame();
+    const renderer = this.renderer;
+    if (!renderer) return;
     const cam = cameraOf(camNode);
     setAspect(cam, this.stage.screenWidth / this.stage.screenHeight);
     // World matrices once, for the batches and the draw alike.
@@ -184,6 +204,7 @@ export class View3D {
     const level = this.governor.frame(gap);
     if (level < 0) return;
     log("画面质量", level);
+    if (this.antialias && !this.wantsAntialias()) this.remakeRenderer();
     this.resize();
     for (const fn of this.qualityListeners) fn(level);
   }
@@ -202,19 +223,45 @@ export class View3D {
     this.renderer = null;
   }
 
+  /** Whether the level set now wants antialiasing on this device. */
+  private wantsAntialias(): boolean {
+    const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+    const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
+    return wantsAntialias(this.governor.level, dpr, coarse);
+  }
+
+  /**
+   * A new renderer with the antialiasing the level wants, in the old one's place. The old
+   * context is let go at once; the scene's geometries and textures are sent to the new one as
+   * it first draws them.
+   */
+  private remakeRenderer(): void {
+    const old = this.renderer;
+    if (!old || this.onHostCanvas) return;
+    const holder = this.holder;
+    old.domElement.remove();
+    old.dispose();
+    old.forceContextLoss();
+    this.renderer = null;
+    const renderer = this.ensureRenderer();
+    if (renderer && holder) holder.appendChild(renderer.domElement);
+    log("画面抗锯齿", this.antialias ? "开" : "关");
+  }
+
   private ensureRenderer(): WebGLRenderer | null {
     if (this.renderer || this.failed) return this.renderer;
     try {
-      const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
       const hostCanvas = (globalThis as Record<string, unknown>)[HOST_CANVAS_KEY] as
         | HTMLCanvasElement
         | undefined;
-      const dpr = typeof devicePixelRatio === "number" ? devicePixelRatio : 1;
+      const antialias = this.wantsAntialias();
       const renderer = new WebGLRenderer({
         canvas: hostCanvas,
-        antialias: wantsAntialias(this.governor.level, dpr, coarse),
+        antialias,
         powerPreference: "high-performance",
       });
+      this.antialias = renderer.getContext().getContextAttributes()?.antialias ?? antialias;
+      this.onHostCanvas = hostCanvas !== undefined;
       renderer.shadowMap.enabled = false;
       const el = renderer.domElement;
       el.style.display = "block";
