@@ -31,7 +31,8 @@ let packGeoms: BufferGeometry[] | null = null;
 export function packGeometry(id: number): BufferGeometry {
   packGeoms ??= CARD_PACK_LOOKS.map((look, i) => {
     const g = new GeoBuilder();
-    g.box(PACK_W * 0.96, PACK_H * 0.9, PACK_T, at(0, PACK_H / 2, 0), look.edge);
+    // The body's front and back are covered by the print and the back face below.
+    g.sleeve(PACK_W * 0.96, PACK_H * 0.9, PACK_T, at(0, PACK_H / 2, 0), look.edge);
     g.box(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.03, 0), look.edge);
     g.box(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.97, 0), look.edge);
     const uv = packUv(i);

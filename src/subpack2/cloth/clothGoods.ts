@@ -20,6 +20,40 @@ const COLLIDERS: Record<ClothKind, { half: [number, number, number]; offset: [nu
   bag: { half: [0.15, 0.13, 0.08], offset: [0, 0.13, 0] },
 };
 
+/**
+ * A print or a patch on a garment's front: a flat rectangle w × h (metres) facing +Z whose face
+ * stands `d` in front of `z`, where a box d deep centred at `z` would have its face. Prints are a
+ * few millimetres thick, so their sides never show; a rectangle is two triangles to a box's twelve.
+ */
+function print(
+  g: GeoBuilder,
+  w: number,
+  h: number,
+  d: number,
+  x: number,
+  y: number,
+  z: number,
+  color: string,
+  rzDeg = 0,
+): void {
+  g.quad(w, h, at(x, y, z + d / 2, 0, 0, rzDeg), color);
+}
+
+/** A print on a folded garment's top: a flat rectangle w (x) × l (z) facing up, as `print`. */
+function printUp(
+  g: GeoBuilder,
+  w: number,
+  l: number,
+  d: number,
+  x: number,
+  y: number,
+  z: number,
+  ryDeg: number,
+  color: string,
+): void {
+  g.quad(w, l, at(x, y + d / 2, z, -90, ryDeg, 0), color);
+}
+
 function disc(g: GeoBuilder, r: number, m: Matrix4, color: string): void {
   const c = new CircleGeometry(r, 10);
   g.add(c, m, color);
@@ -36,18 +70,18 @@ function tshirt(g: GeoBuilder, look: ClothLook): void {
   switch (look.pattern) {
     case "star": {
       for (let k = 0; k < 5; k++) {
-        g.box(0.018, 0.004, 0.07, at(0, top, 0.02, 0, k * 72, 0), look.accent);
+        printUp(g, 0.018, 0.07, 0.004, 0, top, 0.02, k * 72, look.accent);
       }
       break;
     }
     case "band":
-      g.box(0.26, 0.004, 0.04, at(0, top, 0.02), look.accent);
-      g.box(0.26, 0.004, 0.015, at(0, top, 0.06), look.accent);
+      printUp(g, 0.26, 0.04, 0.004, 0, top, 0.02, 0, look.accent);
+      printUp(g, 0.26, 0.015, 0.004, 0, top, 0.06, 0, look.accent);
       break;
     case "heart":
       disc(g, 0.024, at(-0.018, top, 0.0, -90), look.accent);
       disc(g, 0.024, at(0.018, top, 0.0, -90), look.accent);
-      g.box(0.04, 0.004, 0.04, at(0, top - 0.0005, 0.022, 0, 45, 0), look.accent);
+      printUp(g, 0.04, 0.04, 0.004, 0, top - 0.0005, 0.022, 45, look.accent);
       break;
     default:
       break;
@@ -72,13 +106,13 @@ function shirt(g: GeoBuilder, look: ClothLook): void {
   switch (look.pattern) {
     case "stripes":
       for (let x = -0.15; x <= 0.151; x += 0.06)
-        g.box(0.02, h - 0.02, 0.003, at(x, top - h / 2, front), look.accent);
+        print(g, 0.02, h - 0.02, 0.003, x, top - h / 2, front, look.accent);
       break;
     case "checks":
       for (let x = -0.15; x <= 0.151; x += 0.1)
-        g.box(0.03, h - 0.02, 0.003, at(x, top - h / 2, front), look.accent);
+        print(g, 0.03, h - 0.02, 0.003, x, top - h / 2, front, look.accent);
       for (let y = top - 0.06; y > top - h; y -= 0.1)
-        g.box(w - 0.02, 0.03, 0.004, at(0, y, front + 0.001), look.accent);
+        print(g, w - 0.02, 0.03, 0.004, 0, y, front + 0.001, look.accent);
       break;
     case "dots":
       for (let x = -0.14; x <= 0.141; x += 0.07) {
@@ -88,8 +122,8 @@ function shirt(g: GeoBuilder, look: ClothLook): void {
       break;
     case "pocket":
       for (const sx of [-1, 1]) {
-        g.box(0.09, 0.09, 0.004, at(sx * 0.1, top - 0.17, front), look.accent);
-        g.box(0.09, 0.02, 0.006, at(sx * 0.1, top - 0.13, front + 0.001), look.trim);
+        print(g, 0.09, 0.09, 0.004, sx * 0.1, top - 0.17, front, look.accent);
+        print(g, 0.09, 0.02, 0.006, sx * 0.1, top - 0.13, front + 0.001, look.trim);
       }
       break;
     default:
@@ -102,11 +136,14 @@ function shirt(g: GeoBuilder, look: ClothLook): void {
   } else {
     g.box(0.07, 0.07, 0.055, at(-0.05, top - 0.03, 0.006, 0, 0, -30), look.trim);
     g.box(0.07, 0.07, 0.055, at(0.05, top - 0.03, 0.006, 0, 0, 30), look.trim);
-    g.box(
+    print(
+      g,
       0.02,
       h - 0.06,
       0.004,
-      at(0, top - h / 2 - 0.02, front + 0.002),
+      0,
+      top - h / 2 - 0.02,
+      front + 0.002,
       look.style === "denim" ? look.trim : look.main,
     );
     for (let k = 0; k < 5; k++) disc(g, 0.007, at(0, top - 0.09 - k * 0.1, front + 0.005), look.trim);
@@ -173,12 +210,12 @@ function bag(g: GeoBuilder, look: ClothLook): void {
       g.box(0.22, 0.04, 0.1, at(0, 0.2, 0), m);
       g.cylinder(0.012, 0.012, 0.16, 6, at(0, 0.3, 0, 0, 0, 90), look.trim);
       for (const sx of [-1, 1]) g.box(0.012, 0.08, 0.012, at(sx * 0.075, 0.25, 0), look.trim);
-      g.box(0.04, 0.03, 0.006, at(0, 0.15, 0.057), look.accent);
+      print(g, 0.04, 0.03, 0.006, 0, 0.15, 0.057, look.accent);
       break;
     case "clutch":
       g.box(0.28, 0.14, 0.05, at(0, 0.07, 0), m, { shadeBottom: 0.8 });
       g.box(0.282, 0.07, 0.052, at(0, 0.11, 0.003, -8), look.accent === m ? look.trim : m);
-      g.box(0.03, 0.02, 0.006, at(0, 0.09, 0.03), look.trim);
+      print(g, 0.03, 0.02, 0.006, 0, 0.09, 0.03, look.trim);
       break;
     case "backpack":
       g.box(0.24, 0.3, 0.13, at(0, 0.15, 0), m, { shadeBottom: 0.8 });
@@ -198,16 +235,16 @@ function bag(g: GeoBuilder, look: ClothLook): void {
       // satchel
       g.box(0.26, 0.2, 0.1, at(0, 0.1, 0), m, { shadeBottom: 0.8 });
       g.box(0.262, 0.12, 0.102, at(0, 0.15, 0.002), look.trim);
-      g.box(0.04, 0.04, 0.006, at(0, 0.11, 0.055), look.accent);
+      print(g, 0.04, 0.04, 0.006, 0, 0.11, 0.055, look.accent);
       g.box(0.3, 0.015, 0.015, at(0, 0.32, 0), look.trim);
       for (const sx of [-1, 1]) g.box(0.015, 0.12, 0.015, at(sx * 0.14, 0.26, 0), look.trim);
       break;
   }
   if (look.pattern === "checks") {
-    for (let x = -0.1; x <= 0.101; x += 0.05) g.box(0.012, 0.18, 0.004, at(x, 0.09, 0.057), look.accent);
-    for (let y = 0.03; y < 0.19; y += 0.05) g.box(0.24, 0.012, 0.005, at(0, y, 0.058), look.accent);
+    for (let x = -0.1; x <= 0.101; x += 0.05) print(g, 0.012, 0.18, 0.004, x, 0.09, 0.057, look.accent);
+    for (let y = 0.03; y < 0.19; y += 0.05) print(g, 0.24, 0.012, 0.005, 0, y, 0.058, look.accent);
   } else if (look.pattern === "stripes") {
-    for (let x = -0.1; x <= 0.101; x += 0.05) g.box(0.02, 0.24, 0.004, at(x, 0.13, 0.047), look.accent);
+    for (let x = -0.1; x <= 0.101; x += 0.05) print(g, 0.02, 0.24, 0.004, x, 0.13, 0.047, look.accent);
   } else if (look.pattern === "band" && look.style === "backpack") {
     g.box(0.245, 0.03, 0.135, at(0, 0.22, 0), look.trim);
   }

@@ -167,6 +167,23 @@ export class GeoBuilder {
     return this;
   }
 
+  /**
+   * A box without its front and back (the faces across Z): for a body whose front and back are
+   * covered by faces of their own, so the covered ones would only cost triangles.
+   */
+  sleeve(w: number, h: number, d: number, m: Matrix4 | null, color: ColorRepresentation = "#ffffff"): this {
+    const g = new BoxGeometry(w, h, d);
+    // A box's faces come in the order +X, −X, +Y, −Y, +Z, −Z, four vertices and six indices each.
+    g.setIndex(Array.from(g.getIndex()!.array).slice(0, 24));
+    for (const name of ["position", "normal", "uv"]) {
+      const a = g.getAttribute(name);
+      g.setAttribute(name, new Float32BufferAttribute(a.array.slice(0, 16 * a.itemSize), a.itemSize));
+    }
+    this.add(g, m, color);
+    g.dispose();
+    return this;
+  }
+
   /** A box from its corner coordinates (metres), axis-aligned in the builder's frame. */
   span(
     x0: number,
