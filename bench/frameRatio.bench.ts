@@ -1,0 +1,316 @@
+// The floor's frame against an empty scene's, in a browser (headless Chromium, WebGL through
+// SwiftShader, so the GPU work is done by the CPU). For each stocked store, from where the player
+// stands at the door: the game's loop is stopped and a loop of our own takes turns, a block of
+// frames stepping the game (its timers, physics, customers and the 3D draw), then a block drawing
+// an empty scene, and so on. Both go through the same renderer on the same canvas, so the size,
+// the pixel ratio and the antialiasing are the same, and both see the same load of a shared
+// machine. Prints the median time between animation frames of each, their ratio, the cost of one
+// frame drawn and waited for (a one-pixel read), the draw calls and triangles, per run and as
+// min / median / max over the runs.
+//
+// `--runs=N` (3); `--dist=DIR` serves a build made elsewhere instead of building this one;
+// `--base=DIR` also measures another build (one made from another commit) in the same session,
+// the two taking turns run by run; `--shots=NAME` keeps a screenshot of each store from the door,
+// taken after the measurement, as test-results/perf/NAME-<store>.png (and NAME-base-<store>.png
+// for the base build);
+// `--quality=N` the view's quality level during the measurement (0, what SwiftShader settles on;
+// `auto` leaves it to the automatic steps); `--start-quality=N` the level the view starts at, as
+// a save remembers it (the top by default: antialiasing is chosen from it).
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { findChromium } from "../test/e2e/findChromium.mjs";
+import { stockedSaveEntries } from "./lib/stockedSave";
+
+const VIEWPORT = { width: 1334, height: 750 };
+const arg = (name: string): string | undefined =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const RUNS = Number(arg("runs") ?? 3);
+const SHOTS = arg("shots");
+const DIST = arg("dist");
+const BASE = arg("base");
+const QUALITY = arg("quality") ?? "0";
+const START_QUALITY = arg("start-quality");
+/** Blocks per scene, and how long each block runs, ms. */
+const BLOCKS = 4;
+const BLOCK_MS = 1500;
+/** Frames drawn and waited for, per scene. */
+const WAITED = 30;
+
+const STORES = [
+  { store: "card", button: "m_start1", floor: "CardGameWnd", pause: "CardPauseWnd" },
+  { store: "cloth", button: "m_start2", floor: "ClothGameWnd", pause: "ClothPauseWnd" },
+] as const;
+
+const executablePath = findChromium() ?? undefined;
+if (!executablePath) {
+  console.log("frame ratio: skipped, no Chromium found (apt-get install chromium)");
+  process.exit(0);
+}
+if (!DIST) {
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".wasm": "application/wasm",
+  ".png": "image/png",
+};
+
+/** A static server for one build folder; resolves to its address. */
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/?debug`, server };
+}
+
+interface Figures {
+  floor: number;
+  empty: number;
+  drawn: number;
+  drawnEmpty: number;
+  calls: number;
+  triangles: number;
+  settings: string;
+}
+
+type Win = {
+  shopfloor: {
+    click(path: string): void;
+    floor?: { CanControl: boolean; constructor: { name: string } };
+    windows: { top?: { constructor: { name: string } } };
+    bus: { Send(m: string): void };
+    root: { overlays: { getChild(n: string): { removeFromParent(): void } | null } };
+    engine: {
+      stop(): void;
+      start(): void;
+      step(dt: number): number;
+      view3d: {
+        autoQuality: boolean;
+        quality: number;
+        setQuality(n: number): void;
+        render(): void;
+        activeCamera(): { children: object[] } | null;
+        root: { constructor: new () => { background: unknown }; background: unknown };
+        renderer: {
+          getContext(): WebGL2RenderingContext;
+          getPixelRatio(): number;
+          render(scene: object, cam: object): void;
+          info: { render: { calls: number; triangles: number } };
+        };
+      };
+    };
+  };
+};
+
+async function enter(page: Page, s: (typeof STORES)[number]): Promise<void> {
+  await page.evaluate((b) => (window as unknown as Win).shopfloor.click(`HomeWnd/${b}`), s.button);
+  await page.waitForFunction(
+    (floor) => {
+      const f = (window as unknown as Win).shopfloor.floor;
+      return f?.CanControl === true && f.constructor.name === floor;
+    },
+    s.floor,
+    { timeout: 120_000 },
+  );
+  await page.waitForTimeout(600);
+  await page.evaluate((pause) => {
+    const g = (window as unknown as Win).shopfloor;
+    if (g.windows.top?.constructor.name === pause) g.click(`${pause}/m_knowit`);
+  }, s.pause);
+  await page.waitForFunction(
+    (floor) => (window as unknown as Win).shopfloor.windows.top?.constructor.name === floor,
+    s.floor,
+    { timeout: 30_000 },
+  );
+  // Let the customers come in and the goods that stand still be merged.
+  await page.waitForTimeout(2500);
+}
+
+async function leave(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Win).shopfloor.bus.Send("MVC_GAME_EXIT"));
+  await page.waitForTimeout(500);
+  await page.evaluate(() =>
+    (window as unknown as Win).shopfloor.root.overlays.getChild("AdInsert")?.removeFromParent(),
+  );
+  await page.locator('[data-name="m_start1"]').waitFor({ state: "visible", timeout: 60_000 });
+}
+
+/** The frame comparison on the floor shown now (see the head of this file). */
+function measure(page: Page): Promise<Figures> {
+  return page.evaluate(
+    async ({ blocks, blockMs, waited, quality }) => {
+      const g = (window as unknown as Win).shopfloor;
+      const engine = g.engine;
+      const view = engine.view3d;
+      const renderer = view.renderer;
+      if (quality !== "auto") {
+        view.autoQuality = false;
+        view.setQuality(Number(quality));
+      }
+      const camNode = view.activeCamera();
+      if (!camNode) throw new Error("no camera");
+      const cam = camNode.children[0];
+      const empty = new view.root.constructor();
+      empty.background = view.root.background;
+      const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      engine.stop();
+      const block = (floor: boolean) =>
+        new Promise<number[]>((done) => {
+          const gaps: number[] = [];
+          let last = performance.now();
+          const end = last + blockMs;
+          const frame = (t: number) => {
+            const dt = t - last;
+            gaps.push(dt);
+            last = t;
+            if (floor) engine.step(Math.min(dt, 100));
+            else renderer.render(empty, cam);
+            if (t < end) requestAnimationFrame(frame);
+            // The first frames of a block still carry the other block's work.
+            else done(gaps.slice(3));
+          };
+          requestAnimationFrame(frame);
+        });
+      const floorGaps: number[] = [];
+      const emptyGaps: number[] = [];
+      for (let i = 0; i < blocks; i++) {
+        floorGaps.push(...(await block(true)));
+        emptyGaps.push(...(await block(false)));
+      }
+      const gl = renderer.getContext();
+      const px = new Uint8Array(4);
+      const drawn: number[] = [];
+      const drawnEmpty: number[] = [];
+      for (let i = 0; i < waited; i++) {
+        let a = performance.now();
+        view.render();
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        drawn.push(performance.now() - a);
+        a = performance.now();
+        renderer.render(empty, cam);
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        drawnEmpty.push(performance.now() - a);
+      }
+      view.render();
+      const { calls, triangles } = renderer.info.render;
+      const antialias = gl.getContextAttributes()?.antialias ?? false;
+      const settings = `quality ${view.quality}, pixel ratio ${renderer.getPixelRatio()}, antialias ${antialias ? "on" : "off"}, ${gl.drawingBufferWidth}×${gl.drawingBufferHeight}`;
+      engine.start();
+      return {
+        floor: median(floorGaps),
+        empty: median(emptyGaps),
+        drawn: median(drawn.slice(3)),
+        drawnEmpty: median(drawnEmpty.slice(3)),
+        calls,
+        triangles,
+        settings,
+      };
+    },
+    { blocks: BLOCKS, blockMs: BLOCK_MS, waited: WAITED, quality: QUALITY },
+  );
+}
+
+const save = await stockedSaveEntries();
+
+async function oneRun(browser: Browser, url: string, shots: string | undefined) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((entries) => {
+    if (localStorage.length === 0) for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, save);
+  // tsx names the functions it compiles with a helper; the page needs it for the ones sent to it.
+  await context.addInitScript("globalThis.__name = (f) => f;");
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.log(`  page error: ${err}`));
+  await page.goto(url);
+  await page.waitForFunction(() => "shopfloor" in window, undefined, { timeout: 60_000 });
+  await page.locator('[data-name="m_start1"]').waitFor({ state: "visible", timeout: 60_000 });
+  if (START_QUALITY !== undefined)
+    await page.evaluate((level) => (window as unknown as Win).shopfloor.engine.view3d.setQuality(level), Number(START_QUALITY));
+  const out: Record<string, Figures> = {};
+  for (const s of STORES) {
+    await enter(page, s);
+    out[s.store] = await measure(page);
+    if (shots) {
+      // At the settings the figures were measured with.
+      mkdirSync("test-results/perf", { recursive: true });
+      await page.screenshot({ path: `test-results/perf/${shots}-${s.store}.png` });
+    }
+    await leave(page);
+  }
+  await context.close();
+  return out;
+}
+
+const stats = (xs: number[], digits = 0) => {
+  const s = xs.slice().sort((a, b) => a - b);
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(s[0])} / ${f(s[Math.floor(s.length / 2)])} / ${f(s[s.length - 1])}`;
+};
+
+const builds = [{ name: "this build", dir: DIST ?? "dist", shots: SHOTS }];
+if (BASE) builds.push({ name: "base build", dir: BASE, shots: SHOTS ? `${SHOTS}-base` : undefined });
+const servers = await Promise.all(builds.map((b) => serve(b.dir)));
+const results = builds.map(() => ({}) as Record<string, Figures[]>);
+
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--ignore-gpu-blocklist", "--no-first-run"],
+});
+try {
+  for (let run = 0; run < RUNS; run++) {
+    // The builds take turns, the first one alternating, so neither always goes first.
+    const order = builds.map((_, i) => i);
+    if (run % 2 === 1) order.reverse();
+    for (const i of order) {
+      const figures = await oneRun(browser, servers[i].url, run === 0 ? builds[i].shots : undefined);
+      for (const [store, f] of Object.entries(figures)) {
+        (results[i][store] ??= []).push(f);
+        console.log(
+          `run ${run + 1}, ${builds[i].name}, ${store}: floor ${f.floor.toFixed(1)} ms / empty ${f.empty.toFixed(1)} ms = ${(f.floor / f.empty).toFixed(2)}×; drawn and waited for ${f.drawn.toFixed(1)} ms / ${f.drawnEmpty.toFixed(1)} ms; ${f.calls} draw calls, ${f.triangles} triangles (${f.settings})`,
+        );
+      }
+    }
+  }
+  console.log(`over ${RUNS} runs (${VIEWPORT.width}×${VIEWPORT.height}, SwiftShader), min / median / max:`);
+  builds.forEach((b, i) => {
+    for (const [store, fs] of Object.entries(results[i])) {
+      console.log(
+        `  ${b.name}, ${store} floor frame / empty-scene frame: ${stats(
+          fs.map((f) => f.floor / f.empty),
+          2,
+        )} × (floor ${stats(
+          fs.map((f) => f.floor),
+          1,
+        )} ms, empty ${stats(
+          fs.map((f) => f.empty),
+          1,
+        )} ms); drawn and waited for ${stats(
+          fs.map((f) => f.drawn),
+          1,
+        )} ms; draw calls ${stats(fs.map((f) => f.calls))}, triangles ${stats(fs.map((f) => f.triangles))}`,
+      );
+    }
+  });
+} finally {
+  await browser.close();
+  for (const s of servers) s.server.close();
+}
