@@ -243,7 +243,10 @@ async function oneRun(browser: Browser, url: string, shots: string | undefined) 
   await page.waitForFunction(() => "shopfloor" in window, undefined, { timeout: 60_000 });
   await page.locator('[data-name="m_start1"]').waitFor({ state: "visible", timeout: 60_000 });
   if (START_QUALITY !== undefined)
-    await page.evaluate((level) => (window as unknown as Win).shopfloor.engine.view3d.setQuality(level), Number(START_QUALITY));
+    await page.evaluate(
+      (level) => (window as unknown as Win).shopfloor.engine.view3d.setQuality(level),
+      Number(START_QUALITY),
+    );
   const out: Record<string, Figures> = {};
   for (const s of STORES) {
     await enter(page, s);
@@ -273,7 +276,12 @@ const results = builds.map(() => ({}) as Record<string, Figures[]>);
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--ignore-gpu-blocklist", "--no-first-run"],
+  args: [
+    "--enable-unsafe-swiftshader",
+    "--use-angle=swiftshader",
+    "--ignore-gpu-blocklist",
+    "--no-first-run",
+  ],
 });
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -283,7 +291,8 @@ try {
     for (const i of order) {
       const figures = await oneRun(browser, servers[i].url, run === 0 ? builds[i].shots : undefined);
       for (const [store, f] of Object.entries(figures)) {
-        (results[i][store] ??= []).push(f);
+        results[i][store] ??= [];
+        results[i][store].push(f);
         console.log(
           `run ${run + 1}, ${builds[i].name}, ${store}: floor ${f.floor.toFixed(1)} ms / empty ${f.empty.toFixed(1)} ms = ${(f.floor / f.empty).toFixed(2)}×; drawn and waited for ${f.drawn.toFixed(1)} ms / ${f.drawnEmpty.toFixed(1)} ms; ${f.calls} draw calls, ${f.triangles} triangles (${f.settings})`,
         );
