@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { serveBrotli, writeBrotliCopies } from "./tools/brotli.mjs";
 
 const RAPIER_BINDINGS = fileURLToPath(new URL("./src/engine/rapierWasm.ts", import.meta.url));
 
@@ -20,13 +22,41 @@ export function rapierBindings(): Plugin {
   };
 }
 
+/** Brotli copies made once per machine, by content (tools/brotli.mjs). */
+const BROTLI_CACHE = fileURLToPath(new URL("./node_modules/.cache/shopfloor-brotli", import.meta.url));
+
+/**
+ * The build writes a brotli copy beside each file of code and the physics WebAssembly, and
+ * `vite preview` sends it to browsers that accept brotli, as a static host set up for
+ * precompressed files does.
+ */
+export function brotliCopies(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "shopfloor:brotli",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        writeBrotliCopies(outDir, BROTLI_CACHE);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveBrotli(outDir));
+    },
+  };
+}
+
 // The store scenes (src/subpack2) and the physics engine are loaded with dynamic imports by the
 // loading window, so the build puts them in chunks of their own: the home screen appears before
 // they are fetched. The physics WebAssembly is an asset file of its own beside them.
 export default defineConfig({
   base: "./",
   server: { host: true },
-  plugins: [rapierBindings()],
+  plugins: [rapierBindings(), brotliCopies()],
   // Rapier is served as it is in development: its binding module must go through the plugin.
   optimizeDeps: { exclude: ["@dimforge/rapier3d"] },
   build: {

@@ -1,7 +1,9 @@
 // The game in a browser: builds the game, serves the build and plays it in Chromium (headless,
 // WebGL through SwiftShader, so the GPU work is done by the CPU). Each run is a fresh browser.
 // Prints, per run and as min / median / max over the runs:
-// - the download before the home screen, and with the first store, gzipped as a server sends it;
+// - the download before the home screen, and with the first store: gzipped, as a server that
+//   compresses on the fly sends it, and as served here (the build's brotli copies where the
+//   browser accepts brotli, as `vite preview` sends them; gzipped otherwise);
 // - tap on a store button → floor controllable with its first frame drawn, cold (a fresh browser
 //   whose home screen has stood idle for a moment), fully stocked card shop; then the clothing
 //   store in the same session;
@@ -22,6 +24,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../test/e2e/findChromium.mjs";
+import { brotliCopyFor } from "../tools/brotli.mjs";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VIEWPORT = { width: 1334, height: 750 };
@@ -69,9 +72,10 @@ function gzipSize(file: string): number {
   }
   return n;
 }
-let sent: { path: string; gz: number }[] = [];
-/** Gzipped size of what the server sent for each path. */
-const sizeOf = new Map<string, number>();
+/** What the server sent for each request: the file's gzipped size, and the bytes sent. */
+let sent: { path: string; gz: number; served: number }[] = [];
+/** The same by path. */
+const sizeOf = new Map<string, { gz: number; served: number }>();
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
   const file = normalize(join(ROOT, path === "/" ? "index.html" : path));
@@ -79,14 +83,24 @@ const server = createServer((req, res) => {
     res.writeHead(404).end();
     return;
   }
-  sent.push({ path, gz: gzipSize(file) });
-  sizeOf.set(path, gzipSize(file));
-  res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-  res.end(readFileSync(file));
+  const type = TYPES[extname(file)] ?? "application/octet-stream";
+  // The build's brotli copy where there is one, as `vite preview` serves it (tools/brotli.mjs);
+  // otherwise the file, counted gzipped, as a server compressing on the fly sends it.
+  const copy = brotliCopyFor(ROOT, path === "/" ? "/index.html" : path, req.headers["accept-encoding"]);
+  const size = { gz: gzipSize(file), served: copy ? statSync(copy.path).size : gzipSize(file) };
+  sent.push({ path, ...size });
+  sizeOf.set(path, size);
+  if (copy) {
+    res.writeHead(200, { "content-type": type, "content-encoding": "br", vary: "Accept-Encoding" });
+    res.end(readFileSync(copy.path));
+  } else {
+    res.writeHead(200, { "content-type": type });
+    res.end(readFileSync(file));
+  }
 });
 await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-const sentKB = () => sent.reduce((s, r) => s + r.gz, 0) / 1024;
+const sentKB = (kind: "gz" | "served") => sent.reduce((s, r) => s + r[kind], 0) / 1024;
 
 const save = await stockedSaveEntries();
 
@@ -347,6 +361,8 @@ const stats = (xs: number[], digits = 0) => {
 const rows = {
   home: [] as number[],
   first: [] as number[],
+  homeServed: [] as number[],
+  firstServed: [] as number[],
   tapCard: [] as number[],
   tapCloth: [] as number[],
   callsCard: [] as number[],
@@ -377,13 +393,17 @@ try {
             .filter((e) => e.startTime < at)
             .map((e) => new URL(e.name).pathname);
         });
-        rows.home.push(["/", ...before].reduce((n, p) => n + (sizeOf.get(p) ?? 0), 0) / 1024);
+        const homeKB = (kind: "gz" | "served") =>
+          ["/", ...before].reduce((n, p) => n + (sizeOf.get(p)?.[kind] ?? 0), 0) / 1024;
+        rows.home.push(homeKB("gz"));
+        rows.homeServed.push(homeKB("served"));
         await page.waitForTimeout(IDLE_MS);
         const box = await page.locator('[data-name="m_start1"]').boundingBox();
         await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
         await page.locator('[data-name="m_warehouse"]').waitFor({ state: "visible", timeout: 60_000 });
         await page.waitForLoadState("networkidle");
-        rows.first.push(sentKB());
+        rows.first.push(sentKB("gz"));
+        rows.firstServed.push(sentKB("served"));
       } finally {
         await browser.close();
       }
@@ -424,7 +444,8 @@ try {
       await browser.close();
     }
     console.log(
-      `run ${run + 1}: home ${rows.home[run].toFixed(0)} KB, with first store ${rows.first[run].toFixed(0)} KB; ` +
+      `run ${run + 1}: home ${rows.home[run].toFixed(0)} KB, with first store ${rows.first[run].toFixed(0)} KB gzipped ` +
+        `(served ${rows.homeServed[run].toFixed(0)} KB, ${rows.firstServed[run].toFixed(0)} KB); ` +
         `tap→floor card ${rows.tapCard[run].toFixed(0)} ms, cloth after it ${rows.tapCloth[run].toFixed(0)} ms; ` +
         `draw calls card ${rows.callsCard[run]}, cloth ${rows.callsCloth[run]}; ` +
         `frame floor ${rows.floorMs[run].toFixed(1)} ms / empty ${rows.emptyMs[run].toFixed(1)} ms = ${rows.ratio[run].toFixed(2)}×; drawn and waited for, floor ${rows.drawMs[run].toFixed(1)} ms / empty ${rows.drawEmptyMs[run].toFixed(1)} ms = ${rows.drawRatio[run].toFixed(1)}× (${rows.settings[run]})`,
@@ -433,6 +454,8 @@ try {
   console.log(`over ${RUNS} runs (${VIEWPORT.width}×${VIEWPORT.height}, SwiftShader):`);
   console.log(`  download before the home screen (gzip): ${stats(rows.home)} KB`);
   console.log(`  download with the first store (gzip): ${stats(rows.first)} KB`);
+  console.log(`  download before the home screen, as served (brotli copies): ${stats(rows.homeServed)} KB`);
+  console.log(`  download with the first store, as served (brotli copies): ${stats(rows.firstServed)} KB`);
   console.log(`  tap → stocked card shop controllable, cold: ${stats(rows.tapCard)} ms`);
   console.log(`  tap → stocked clothing store, second in the session: ${stats(rows.tapCloth)} ms`);
   console.log(
