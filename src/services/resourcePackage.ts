@@ -31,6 +31,19 @@ const FETCH_WAIT_MS = 50;
 
 let loaded: ResourcePackage | null = null;
 let loading: Promise<ResourcePackage> | null = null;
+/** Other code the package brings (the stores' windows, set at boot), and whether it is there. */
+let part: (() => Promise<void>) | null = null;
+let partReady = true;
+
+/**
+ * Gives the package one more part to load beside the scenes and the physics: the game's boot
+ * hands over the loader of the stores' code. It counts as loaded once `load` has resolved.
+ */
+export function setPackagePart(load: () => Promise<void>): void {
+  part = load;
+  partReady = false;
+}
+
 /** The scene chunk alone, once it is there (scenes can be got ready before the physics is). */
 let scenes: ResourcePackage | null = null;
 let scenesLoading: Promise<ResourcePackage> | null = null;
@@ -68,7 +81,7 @@ export function loadResourcePackage(onProgress?: ProgressFn): Promise<ResourcePa
 
 /** Whether everything is there: the scene module and the current engine's physics. */
 export function isResourcePackageReady(): boolean {
-  return loaded !== null && engine.physics.isReady;
+  return loaded !== null && engine.physics.isReady && partReady;
 }
 
 /** The loaded scene module, or null before the first load has finished. */
@@ -85,9 +98,13 @@ async function loadBoth(): Promise<ResourcePackage> {
       report(done);
       return value;
     });
+  const extra = part;
   const [pkg] = await Promise.all([
     loaded ? Promise.resolve(loaded) : counted(loadScenes(), SCENES_SHARE),
     counted(engine.physics.init(), 1 - SCENES_SHARE),
+    extra?.().then(() => {
+      partReady = true;
+    }),
   ]);
   return pkg;
 }

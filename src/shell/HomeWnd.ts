@@ -12,7 +12,7 @@ import { YsWnd } from "../services/YsWnd";
 import type { UIObject } from "../ui";
 import { Const, PlatType } from "./Const";
 import { SettingsWnd } from "./SettingsWnd";
-import { floorWindowOf, manageWindowOf, type StoreKind } from "./storeWindows";
+import { floorWindowOf, manageWindowOf, type StoreKind, withStoreWindows } from "./storeWindows";
 
 /** Entry of `Const.resource` each store's floor shows. */
 const SCENE_INDEX: Readonly<Record<StoreKind, number>> = { market: 0, card: 1, cloth: 2 };
@@ -157,7 +157,7 @@ export class HomeWnd extends BaseWin {
         break;
       case this.m_icontBtn:
         PlatMgr.AdSdk.showIcon();
-        WindowsMgr.Instance.openWindow(manageWindowOf("market"));
+        withStoreWindows(() => WindowsMgr.Instance.openWindow(manageWindowOf("market")));
         break;
     }
   }

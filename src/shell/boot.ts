@@ -2,26 +2,19 @@
 // game, then opens the home screen. The page's start script and the game driver both start the
 // game through `bootGame`, so a headless run is the same game as the one in the browser.
 import { createEngine, type Engine, resetSingletons } from "../engine";
-import { CardGameWnd } from "../floor/CardGameWnd";
-import { ClothGameWnd } from "../floor/ClothGameWnd";
-import { GameWnd } from "../floor/GameWnd";
-import { CardPauseWnd } from "../manage/CardPauseWnd";
-import { ClothPauseWnd } from "../manage/ClothPauseWnd";
-import { CoinLabel } from "../manage/CoinLabel";
-import { PauseWnd } from "../manage/PauseWnd";
-import { ManagePage } from "../manage/pageTypes";
 import { registerPackages } from "../res";
 import { dataMgr } from "../save/GameDataMgr";
 import { onPageHidden, type StorageLike, StorageMgr } from "../services";
 import type { PlatType } from "../services/hostKinds";
 import { KeyInput } from "../services/KeyInput";
 import { PlatMgr } from "../services/PlatMgr";
+import { setPackagePart } from "../services/resourcePackage";
 import { TreasureWnd } from "../services/TreasureWnd";
 import { WindowsMgr } from "../services/WindowsMgr";
 import { UIRoot } from "../ui";
 import { HomeWnd } from "./HomeWnd";
 import { applySettings } from "./settings";
-import { registerStoreWindows } from "./storeWindows";
+import { setStoreLoader, storesReady } from "./storeWindows";
 
 export interface BootOptions {
   /** No page: no 3D view and no DOM; frames are stepped by hand. */
@@ -59,7 +52,12 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   TreasureWnd.grantCoins = (cents) => {
     dataMgr.Coin += cents;
   };
-  wireWindows();
+  // The stores' windows: a chunk of its own in a page, fetched with the scenes (the loading
+  // window waits for it); headless they are there before the home screen.
+  const loadStores = () => import("./stores").then((m) => m.registerStores());
+  setStoreLoader(loadStores);
+  if (options.headless) await loadStores();
+  else setPackagePart(storesReady);
   // The view starts at the quality it settled on last time, and the save follows its steps.
   engine.view3d?.setQuality(dataMgr.renderQuality);
   engine.view3d?.onQualityChange((level) => {
@@ -82,12 +80,4 @@ export async function bootGame(options: BootOptions): Promise<Runtime> {
   stopSavingOnHide = onPageHidden(() => dataMgr.flush());
   windows.openWindow(HomeWnd);
   return { engine, root };
-}
-
-/** The floor and management windows find each other, and the money label its page, through here. */
-function wireWindows(): void {
-  registerStoreWindows("market", { floor: GameWnd, manage: PauseWnd });
-  registerStoreWindows("card", { floor: CardGameWnd, manage: CardPauseWnd });
-  registerStoreWindows("cloth", { floor: ClothGameWnd, manage: ClothPauseWnd });
-  CoinLabel.openMoneyPage = () => WindowsMgr.Instance.openWindow(PauseWnd, { flag: ManagePage.Money });
 }

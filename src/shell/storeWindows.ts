@@ -2,6 +2,7 @@
 // buttons, the aim action, the day clock) and the management window opens the floor again (the
 // next day after the settlement), so neither folder imports the other: the composition root fills
 // this table at boot, and each side looks the other up when it opens it.
+import { errorText, log } from "../engine/log";
 import type { BaseWin } from "../services/BaseWin";
 
 /** The three stores. */
@@ -18,6 +19,30 @@ export interface StoreWindowClasses {
 }
 
 const table = new Map<StoreKind, StoreWindowClasses>();
+let loadStores: (() => Promise<void>) | null = null;
+let storesLoading: Promise<void> | null = null;
+
+/** How the stores' windows arrive: boot gives the loader of their code (it registers them). */
+export function setStoreLoader(load: () => Promise<void>): void {
+  loadStores = load;
+  storesLoading = null;
+}
+
+/** Resolves once the stores' windows are registered, loading their code the first time. */
+export function storesReady(): Promise<void> {
+  if (table.size > 0 || loadStores === null) return Promise.resolve();
+  storesLoading ??= loadStores().catch((err: unknown) => {
+    storesLoading = null;
+    throw err;
+  });
+  return storesLoading;
+}
+
+/** Runs `fn` now when the stores' windows are there, otherwise once their code has loaded. */
+export function withStoreWindows(fn: () => void): void {
+  if (table.size > 0) fn();
+  else storesReady().then(fn, (err: unknown) => log("商店代码加载失败", errorText(err)));
+}
 
 /** Registers the windows of a store (boot does it for the three stores). */
 export function registerStoreWindows(kind: StoreKind, classes: StoreWindowClasses): void {
