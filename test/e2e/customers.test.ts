@@ -1,44 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeStartPrompt,
+  enterStore,
+  FLOOR_STORES,
+  type PageDriver,
+  stockShownBoards,
+} from "./gamePage";
 
 afterAll(closeBrowser);
-
-type Node = { name: string; children: Node[]; visible: boolean; parent: Node | null };
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: {
-    scene: { Shelving: Node; Tables: Node | null; checking: Node; Path: Node; CreatePeoples: Node } | null;
-    roleScript: {
-      boxInit(goodsId: number, n: number): void;
-      getGoodsFBox(take: boolean): number;
-      boxOff(): void;
-    };
-    profile: {
-      kind: string;
-      shelves: {
-        forEachBoard(shelving: Node, fn: (board: Node) => void): void;
-        containerOf(board: Node): Node | null;
-      };
-      data: { goods(id: number): { sellPrice: number; outPrice: number } };
-    };
-    stockGoods(goodsId: number, board: Node, aimedName: string): boolean;
-  };
-  dataMgr: {
-    ClothsetStoreGoodsNum(g: number, n: number): boolean;
-    CardsetStoreGoodsNum(g: number, n: number): boolean;
-  };
-  customers: {
-    node: { matrixWorld: { elements: number[] }; updateWorldMatrix(a: boolean, b: boolean): void };
-    bubble: { title: string } | null;
-    showTips: boolean;
-    checking: boolean;
-  }[];
-  walkTo(target: unknown, radiusM?: number, maxFrames?: number): number;
-  lookAt(target: unknown): void;
-}
 
 const ROAST = [
   "这是家黑店！",
@@ -51,44 +24,10 @@ const ROAST = [
 const WATCH = { x: -3.1, z: 2.7 };
 
 /**
- * Stocks the boards of the shown shelf units of strip 0 (a few items each) through the floor's
- * own stocking, and prices every goods at 3 × its market price: some customers complain, the
- * others buy anyway (4 in 10 do at that price) and queue at the till.
+ * Stocks a few items on every shown board and prices them at 3 × the market price: some
+ * customers complain, the others buy anyway (4 in 10 do at that price) and queue at the till.
  */
-async function stockAtThreeTimes(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const g = window.shopfloor as PageDriver;
-    const f = g.floor!;
-    const cloth = f.profile.kind === "cloth";
-    const goodsOf = (label: string, n: number) => {
-      if (!cloth) return n % 6;
-      if (!label.includes("label_cloth_")) return [34, 35][n % 2];
-      if (label.includes("cloth_fold")) return n % 3;
-      if (label.includes("label_cloth_cloth")) return 3 + (n % 4);
-      if (label.includes("label_cloth_shoes")) return 16 + (n % 3);
-      return [34, 35][n % 2];
-    };
-    let n = 0;
-    let placed = 0;
-    f.profile.shelves.forEachBoard(f.scene!.Shelving, (board) => {
-      const unit = cloth ? board.parent!.parent! : board.parent!;
-      if (!unit.visible) return;
-      const label = board.children.find(
-        (c) => c.name.includes("label_cloth_") || c.name === "goodLabel_Cube",
-      );
-      if (!label) return;
-      const goods = goodsOf(label.name, n++);
-      if (cloth) g.dataMgr.ClothsetStoreGoodsNum(goods, 50);
-      else g.dataMgr.CardsetStoreGoodsNum(goods, 50);
-      const record = f.profile.data.goods(goods);
-      record.sellPrice = record.outPrice * 3;
-      f.roleScript.boxInit(goods, 3);
-      for (let i = 0; i < 3; i++) if (f.stockGoods(goods, board, label.name)) placed++;
-      f.roleScript.boxOff();
-    });
-    return placed;
-  });
-}
+const stockAtThreeTimes = (page: Page) => stockShownBoards(page, { perBoard: 3, priceTimes: 3 });
 
 /**
  * Turns the player's view onto a world point (x, y, z metres), as dragging the view would: the
@@ -177,7 +116,7 @@ describe("customers in a real browser", () => {
       await waitForCustomer(page, "checking");
       await shot("till-queue");
       const shown = await page.evaluate(() =>
-        (window.shopfloor as PageDriver).floor!.scene!.checking.children.some((c) => c.visible),
+        (window.shopfloor as PageDriver).floor!.scene!.checking!.children.some((c) => c.visible),
       );
       expect(shown).toBe(true);
       await game.close();

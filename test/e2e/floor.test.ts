@@ -1,30 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, pageOf, waitPage } from "./gamePage";
+import { clickPath, closeAds, enterStore, FLOOR_STORES, type PageDriver, pageOf, waitPage } from "./gamePage";
 import { colourCount, readPng } from "./png";
 
 afterAll(closeBrowser);
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: {
-    hourtime: number;
-    scene: { leader: { position: { x: number; z: number } } } | null;
-    roleScript: { view: { rotation: { x: number; y: number } } } | null;
-  };
-  windows: {
-    top: { constructor: { name: string } } | null;
-    findByName(name: string): { isShowing: boolean; view: { isShown(): boolean } } | null;
-  };
-  find(path: string): {
-    width: number;
-    height: number;
-    text: string;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-    getController(name: string): { selectedIndex: number } | null;
-  };
-}
 
 const STORES = FLOOR_STORES;
 
@@ -35,7 +15,7 @@ const leaderAt = (page: Page) =>
   });
 const viewTurn = (page: Page) =>
   page.evaluate(() => {
-    const r = (window.shopfloor as PageDriver).floor!.roleScript!.view.rotation;
+    const r = (window.shopfloor as PageDriver).floor!.roleScript!.view!.rotation;
     return { pitch: r.x, yaw: r.y };
   });
 const openingPage = (page: Page, floor: string) =>

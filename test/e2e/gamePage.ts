@@ -2,21 +2,25 @@
 // ?debug expose it as window.shopfloor): clicks at a driver path, the management window's page,
 // the ads a player closes, entering a store.
 import type { Page } from "playwright-core";
+import type { Camera, Mesh, Object3D } from "three";
 import { expect } from "vitest";
+import type { Shopper } from "../../src/customers/Shopper";
 import { GUIDE_BITS } from "../../src/shell/guide";
+import type { Game } from "../../src/testing/driver";
+import type { UIComponent, UIList } from "../../src/ui";
+import { changePresses, keypadPresses } from "../shared/tillButtons";
 
-/** The driver as the page exposes it: what these helpers reach for. */
-interface DriverView {
-  floor?: { CanControl: boolean; constructor: { name: string } };
-  windows: { findByName(name: string): { isShowing: boolean; view: { isShown(): boolean } } | null };
-  find(path: string): {
-    width: number;
-    height: number;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-    getController(name: string): { selectedIndex: number } | null;
-    scrollToView?(i: number): void;
-  };
-}
+/**
+ * The driver as a page opened with ?debug exposes it (`window.shopfloor`): the game driver
+ * itself, typed from its source. Inside `page.evaluate` the tests reach it with
+ * `window.shopfloor as PageDriver`.
+ */
+export type PageDriver = Omit<Game, "find" | "customers"> & {
+  /** The UI object at a path; the tests read texts, pages and lists through it. */
+  find(path: string): UIComponent & Partial<Pick<UIList, "scrollToView" | "scrollPos">>;
+  /** The shown floor's customers (every store's customer is a shopper). */
+  customers: Shopper[];
+};
 
 declare global {
   interface Window {
@@ -37,7 +41,7 @@ export const FLOOR_STORES = [
  */
 export async function clickPath(page: Page, path: string): Promise<void> {
   const at = await page.evaluate((p) => {
-    const g = window.shopfloor as DriverView;
+    const g = window.shopfloor as PageDriver;
     const parts = p.split("/");
     for (let i = 2; i < parts.length; i++) {
       if (/^\d+$/.test(parts[i])) g.find(parts.slice(0, i).join("/")).scrollToView?.(Number(parts[i]));
@@ -52,7 +56,7 @@ export async function clickPath(page: Page, path: string): Promise<void> {
 /** The page a management window shows, or null when it is not shown. */
 export async function pageOf(page: Page, wnd: string): Promise<number | null> {
   return page.evaluate((w) => {
-    const g = window.shopfloor as DriverView;
+    const g = window.shopfloor as PageDriver;
     return g.windows.findByName(w)?.isShowing
       ? (g.find(w).getController("m_flag")?.selectedIndex ?? null)
       : null;
@@ -67,7 +71,7 @@ export async function waitPage(page: Page, wnd: string, flag: number | null): Pr
   await expect.poll(() => pageOf(page, wnd), { timeout: 10_000 }).toBe(flag);
   if (flag !== null) return;
   await page.waitForFunction(
-    (w) => (window.shopfloor as DriverView).windows.findByName(w)?.view.isShown() !== true,
+    (w) => (window.shopfloor as PageDriver).windows.findByName(w)?.view.isShown() !== true,
     wnd,
     { timeout: 10_000 },
   );
@@ -145,10 +149,112 @@ export async function enterStore(
   await clickPath(page, `HomeWnd/${button}`);
   await page.waitForFunction(
     (name) => {
-      const f = (window.shopfloor as DriverView).floor;
+      const f = (window.shopfloor as PageDriver).floor;
       return f?.CanControl === true && f.constructor.name === name;
     },
     floor,
     { timeout: 120_000 },
   );
+}
+
+export interface StockOptions {
+  /** Items put on each board, at most. */
+  perBoard: number;
+  /** Boards stocked, at most (every shown one by default). */
+  boards?: number;
+  /** Sale price as a multiple of the market price (1 by default: customers buy). */
+  priceTimes?: number;
+}
+
+/**
+ * Stocks the boards of the shown shelf units through the floor's own stocking, with goods that
+ * fit each board (the clothing store's boards by their labels, the card shop's six first packs),
+ * and prices those goods at `priceTimes` × their market price. Returns the items placed.
+ */
+export async function stockShownBoards(page: Page, options: StockOptions): Promise<number> {
+  return page.evaluate(
+    ({ perBoard, boards, priceTimes }) => {
+      const g = window.shopfloor as PageDriver;
+      const f = g.floor!;
+      const cloth = f.profile.kind === "cloth";
+      const goodsOf = (label: string, n: number) => {
+        if (!cloth) return n % 6;
+        if (label.includes("cloth_fold")) return n % 3;
+        if (label.includes("label_cloth_cloth")) return 3 + (n % 4);
+        if (label.includes("label_cloth_shoes")) return 16 + (n % 3);
+        return 34 + (n % 2);
+      };
+      let n = 0;
+      let placed = 0;
+      f.profile.shelves!.forEachBoard(f.scene!.Shelving!, (board) => {
+        const unit = cloth ? board.parent!.parent! : board.parent!;
+        if (!unit.visible || n >= boards) return;
+        const label = board.children.find(
+          (c) => c.name.includes("label_cloth_") || c.name === "goodLabel_Cube",
+        );
+        if (!label) return;
+        const goods = goodsOf(label.name, n++);
+        if (cloth) g.dataMgr.ClothsetStoreGoodsNum(goods, 50);
+        else g.dataMgr.CardsetStoreGoodsNum(goods, 50);
+        const record = f.profile.data!.goods(goods);
+        record.sellPrice = record.outPrice * priceTimes;
+        f.roleScript!.boxInit(goods, perBoard);
+        for (let i = 0; i < perBoard; i++) if (f.stockGoods(goods, board, label.name)) placed++;
+        f.roleScript!.boxOff();
+      });
+      return placed;
+    },
+    {
+      perBoard: options.perBoard,
+      boards: options.boards ?? Number.MAX_SAFE_INTEGER,
+      priceTimes: options.priceTimes ?? 1,
+    },
+  );
+}
+
+/** The page point of the goods on the counter, as the till camera shows them; null without goods. */
+export async function goodsOnCounter(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const f = (window.shopfloor as PageDriver).floor!;
+    const item = f.profile.till.shownItem(f.scene!);
+    if (!item) return null;
+    let mesh: Mesh | null = null;
+    const visit = (n: Object3D) => {
+      if (mesh || !n.visible) return;
+      if ((n as Mesh).isMesh) mesh = n as Mesh;
+      for (const c of n.children) visit(c);
+    };
+    visit(item);
+    const m = mesh as Mesh | null;
+    if (!m?.geometry) return null;
+    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+    const centre = m.geometry.boundingBox!.getCenter(m.position.clone()).applyMatrix4(m.matrixWorld);
+    const ndc = centre.project(f.scene!.CashCamera!.children[0] as Camera);
+    return { x: ((ndc.x + 1) / 2) * innerWidth, y: ((1 - ndc.y) / 2) * innerHeight };
+  });
+}
+
+/** The till as the floor `floor` shows it: its view and payment page, the sums, the money. */
+export function tillState(page: Page, floor: string) {
+  return page.evaluate((w) => {
+    const g = window.shopfloor as PageDriver;
+    return {
+      view: g.find(w).getController("m_change")!.selectedIndex,
+      kind: g.find(`${w}/m_computer`).getController("m_type")!.selectedIndex,
+      change: g.floor!.till.cashChange,
+      need: g.floor!.till.cashNeed,
+      pay: g.floor!.till.cashPay,
+      coin: g.dataMgr.Coin,
+    };
+  }, floor);
+}
+
+/** Counts out `cents` of change with the coin box of floor `floor`, largest money first. */
+export async function countOutChange(page: Page, floor: string, cents: number): Promise<void> {
+  for (const path of changePresses(cents)) await clickPath(page, `${floor}/${path}`);
+}
+
+/** Keys in `cents` on the card terminal of floor `floor`, as its screen shows money ("22.50"). */
+export async function keyInAmount(page: Page, floor: string, cents: number): Promise<void> {
+  for (const path of keypadPresses((cents / 100).toFixed(2))) await clickPath(page, `${floor}/${path}`);
 }

@@ -3,49 +3,19 @@
 // The clock is fast-forwarded through the page's driver; everything else is clicked.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
+import type { BaseWin } from "../../src/services/BaseWin";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES, waitPage } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeStartPrompt,
+  enterStore,
+  FLOOR_STORES,
+  type PageDriver,
+  waitPage,
+} from "./gamePage";
 
 afterAll(closeBrowser);
-
-interface UINode {
-  text: string;
-  width: number;
-  height: number;
-  localToGlobal(x: number, y: number): { x: number; y: number };
-}
-
-interface Vec {
-  clone(): Vec;
-}
-
-interface SceneNode {
-  name: string;
-  visible: boolean;
-  children: SceneNode[];
-  position: Vec;
-  getWorldPosition(out: Vec): Vec;
-  lookAt(p: Vec): void;
-}
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: {
-    CanControl: boolean;
-    hourtime: number;
-    constructor: { name: string };
-    growth: { build: number };
-    scene: { ShelvingAdd: SceneNode };
-    roleScript: { view: SceneNode };
-  };
-  dataMgr: Record<string, number> & {
-    ClothgetGoodsInfoByIndex(i: number): { sellPrice: number };
-    CardgetGoodsInfoByIndex(i: number): { sellPrice: number };
-  };
-  windows: { findByName(name: string): { constructor: new () => unknown } | null };
-  find(path: string): UINode;
-  open(cls: new () => unknown, data?: unknown): unknown;
-}
 
 async function textAt(page: Page, path: string): Promise<string> {
   return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
@@ -106,7 +76,7 @@ describe("a store's day and growth in a real browser", () => {
       // slider is pressed at its middle.
       await page.evaluate((wnd) => {
         const g = window.shopfloor as PageDriver;
-        g.open(g.windows.findByName(wnd)!.constructor, { flag: 5, id: 0 });
+        g.open(g.windows.findByName(wnd)!.constructor as new () => BaseWin, { flag: 5, id: 0 });
       }, s.wnd);
       await waitPage(page, s.wnd, 5);
       await page.waitForTimeout(350);
@@ -157,10 +127,10 @@ describe("a store's day and growth in a real browser", () => {
       expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(30000);
       // The player turns to face the building spot (its bar's anchor).
       await page.evaluate((store) => {
-        const site = (window.shopfloor as PageDriver).floor!.scene.ShelvingAdd;
+        const site = (window.shopfloor as PageDriver).floor!.scene!.ShelvingAdd!;
         const shown = site.children.find((c) => c.visible)!;
         const anchor = store === "cloth" ? shown.children.find((c) => c.name === "tip")! : site.children[0];
-        const view = (window.shopfloor as PageDriver).floor!.roleScript.view;
+        const view = (window.shopfloor as PageDriver).floor!.roleScript!.view!;
         view.lookAt(anchor.getWorldPosition(view.position.clone()));
       }, s.store);
       await page.waitForFunction(() => (window.shopfloor as PageDriver).floor!.growth.build > 5, undefined, {

@@ -4,36 +4,20 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { GUIDE_PROMPTS, GUIDE_WELCOME } from "../../src/shell/guide";
+import { keypadPresses } from "../shared/tillButtons";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, pageOf, waitPage, whenClear } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  countOutChange,
+  enterStore,
+  type PageDriver,
+  pageOf,
+  waitPage,
+  whenClear,
+} from "./gamePage";
 
 afterAll(closeBrowser);
-
-type Node = { name: string; children: Node[]; visible: boolean };
-
-interface UIView {
-  text: string;
-  visible: boolean;
-  x: number;
-  y: number;
-  parent: UIView | null;
-  localToGlobal(x: number, y: number): { x: number; y: number };
-  getController(name: string): { selectedIndex: number } | null;
-}
-
-// The driver as the page exposes it: just what this test reaches for.
-interface PageDriver {
-  floor?: {
-    scene: { Shelving: Node; CreateBoxs: Node; CreatePeoples: Node } | null;
-    dayLoop: { promptTimer: number };
-  };
-  dataMgr: { Coin: number };
-  find(path: string): UIView;
-  walkTo(target: unknown, radiusM?: number): number;
-  lookAt(target: unknown): void;
-  holdCustomers(held: boolean): void;
-  customers: unknown[];
-}
 
 const FLOOR = "ClothGameWnd";
 const WND = "ClothPauseWnd";
@@ -124,7 +108,7 @@ describe("the guide in a real browser", () => {
     await prompt(2);
     await clickPath(page, `${FLOOR}/m_deliveryNow`);
     await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
       undefined,
       { timeout: 30_000 },
     );
@@ -134,7 +118,7 @@ describe("the guide in a real browser", () => {
       const g = window.shopfloor as PageDriver;
       g.walkTo("inDoor", 0.4);
       g.walkTo("outDoor", 0.4);
-      g.walkTo(g.floor!.scene!.CreateBoxs.children[0], 1.6);
+      g.walkTo(g.floor!.scene!.CreateBoxs!.children[0], 1.6);
     });
     await aimAt(page, "(g) => g.floor.scene.CreateBoxs.children[0]");
 
@@ -245,31 +229,11 @@ async function ringUp(page: Page, shotGoods: () => Promise<unknown>): Promise<vo
     page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, `${FLOOR}/${name}`);
   if (kind === 1) {
     // Card: the amount due, keyed digit by digit.
-    for (const k of await textOf("m_cardPrice")) {
-      await clickPath(page, `${FLOOR}/m_creditcard/${k === "." ? "m_numberpoint" : `m_number${k}`}`);
-    }
+    for (const path of keypadPresses(await textOf("m_cardPrice"))) await clickPath(page, `${FLOOR}/${path}`);
     await clickPath(page, `${FLOOR}/m_creditcard/m_sure`);
   } else {
     // Cash: the change due, counted out largest money first.
-    let left = Math.round(Number(await textOf("m_total3")) * 100);
-    const money: [string, number][] = [
-      ["m_pages/4", 5000],
-      ["m_pages/3", 2000],
-      ["m_pages/2", 1000],
-      ["m_pages/1", 500],
-      ["m_pages/0", 100],
-      ["m_coins/4", 50],
-      ["m_coins/3", 25],
-      ["m_coins/2", 10],
-      ["m_coins/1", 5],
-      ["m_coins/0", 1],
-    ];
-    for (const [path, cents] of money) {
-      while (left >= cents) {
-        await clickPath(page, `${FLOOR}/m_coinbox/${path}`);
-        left -= cents;
-      }
-    }
+    await countOutChange(page, FLOOR, Math.round(Number(await textOf("m_total3")) * 100));
     await clickPath(page, `${FLOOR}/m_coinbox/m_sure`);
   }
   await clickPath(page, `${FLOOR}/m_exitchange`);

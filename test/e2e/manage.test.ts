@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
+import type { BaseWin } from "../../src/services/BaseWin";
 import { closeBrowser, type GamePage, openGame, waitForDriver } from "./browser";
 import {
   clickPath,
@@ -7,35 +8,12 @@ import {
   closeStartPrompt,
   enterStore,
   FLOOR_STORES,
+  type PageDriver,
   pageOf,
   waitPage,
 } from "./gamePage";
 
 afterAll(closeBrowser);
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: { CanControl: boolean; constructor: { name: string } };
-  windows: {
-    shown: { constructor: { name: string } }[];
-    findByName(name: string): {
-      isShowing: boolean;
-      view: { isShown(): boolean };
-      close(): void;
-      constructor: new () => unknown;
-    } | null;
-  };
-  dataMgr: { Coin: number };
-  find(path: string): {
-    width: number;
-    height: number;
-    text: string;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-    getController(name: string): { selectedIndex: number } | null;
-    scrollToView?(i: number): void;
-  };
-  open(cls: new () => unknown, data?: unknown): unknown;
-}
 
 const STORES = FLOOR_STORES;
 
@@ -51,7 +29,7 @@ async function shootEveryPage(game: GamePage, wnd: string, prefix: string): Prom
         const g = window.shopfloor as PageDriver;
         const win = g.windows.findByName(w as string);
         if (!win) throw new Error(`${w} was never opened`);
-        g.open(win.constructor, { flag: f, tips: "点开仓库，选择上架或者进货", id: 0 });
+        g.open(win.constructor as new () => BaseWin, { flag: f, tips: "点开仓库，选择上架或者进货", id: 0 });
       },
       [wnd, flag] as const,
     );

@@ -5,73 +5,24 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, waitPage, whenClear } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  countOutChange,
+  enterStore,
+  goodsOnCounter,
+  keyInAmount,
+  type PageDriver,
+  tillState,
+  waitPage,
+  whenClear,
+} from "./gamePage";
 
 afterAll(closeBrowser);
-
-type Vec = {
-  x: number;
-  y: number;
-  z: number;
-  clone(): Vec;
-  applyMatrix4(m: unknown): Vec;
-  project(c: unknown): Vec;
-};
-type Node = {
-  name: string;
-  children: Node[];
-  visible: boolean;
-  parent: Node | null;
-  isMesh?: boolean;
-  matrixWorld: unknown;
-  position: Vec;
-  geometry?: { boundingBox: { getCenter(v: Vec): Vec } | null; computeBoundingBox(): void };
-};
-
-// The driver as the page exposes it: just what this test reaches for.
-interface PageDriver {
-  floor?: {
-    hourtime: number;
-    scene: { Shelving: Node; CreatePeoples: Node; CreateBoxs: Node; CashCamera: Node } | null;
-    roleScript: { goodsNum: number } | null;
-    profile: { till: { shownItem(scene: unknown): Node | null } };
-    till: { cashChange: number; cashNeed: number; cashPay: number; entersAt(n: Node): boolean };
-  };
-  dataMgr: {
-    Coin: number;
-    gameData: {
-      shopGoodsInfo: { num: number; sellNum: number; sellPrice: number }[];
-      shopShelvingInfos: { id: string; spaceNum: number }[];
-      shopStockList: unknown[];
-    };
-  };
-  find(path: string): {
-    visible: boolean;
-    title: string;
-    text: string;
-    getController(name: string): { selectedIndex: number } | null;
-  };
-  walkTo(target: unknown, radiusM?: number): number;
-  lookAt(target: unknown): void;
-  holdCustomers(held: boolean): void;
-}
 
 const FLOOR = "GameWnd";
 const WND = "PauseWnd";
 const CASH = 2;
-/** The coin box's buttons by value, largest first, cents. */
-const MONEY: [string, number][] = [
-  ["m_pages/4", 5000],
-  ["m_pages/3", 2000],
-  ["m_pages/2", 1000],
-  ["m_pages/1", 500],
-  ["m_pages/0", 100],
-  ["m_coins/4", 50],
-  ["m_coins/3", 25],
-  ["m_coins/2", 10],
-  ["m_coins/1", 5],
-  ["m_coins/0", 1],
-];
 /** Shelf unit 1, boards 1 and 2: the first unit right of the middle aisle, boards at eye height. */
 const UNIT = 1;
 const BOARDS = [1, 2];
@@ -85,48 +36,15 @@ async function aimAtBoardPart(page: Page, board: number, part: string): Promise<
   await page.evaluate(
     ([u, b, p]) => {
       const g = window.shopfloor as PageDriver;
-      const node = g.floor!.scene!.Shelving.children[u as number].children[b as number];
-      g.lookAt(node.children.find((c) => c.name === p));
+      const node = g.floor!.scene!.Shelving!.children[u as number].children[b as number];
+      g.lookAt(node.children.find((c) => c.name === p)!);
     },
     [UNIT, board, part] as const,
   );
   await clickPath(page, `${FLOOR}/m_aimAt`);
 }
 
-/** The page point of the goods on the counter, as the till camera shows them; null without goods. */
-async function goodsOnCounter(page: Page): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(() => {
-    const f = (window.shopfloor as PageDriver).floor!;
-    const item = f.profile.till.shownItem(f.scene);
-    if (!item) return null;
-    let mesh: Node | null = null;
-    const visit = (n: Node) => {
-      if (mesh || !n.visible) return;
-      if (n.isMesh) mesh = n;
-      for (const c of n.children) visit(c);
-    };
-    visit(item);
-    const m = mesh as Node | null;
-    if (!m?.geometry) return null;
-    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-    const centre = m.geometry.boundingBox!.getCenter(m.position.clone()).applyMatrix4(m.matrixWorld);
-    const ndc = centre.project(f.scene!.CashCamera.children[0]);
-    return { x: ((ndc.x + 1) / 2) * innerWidth, y: ((1 - ndc.y) / 2) * innerHeight };
-  });
-}
-
-const tillState = (page: Page) =>
-  page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    return {
-      view: g.find(w).getController("m_change")!.selectedIndex,
-      kind: g.find(`${w}/m_computer`).getController("m_type")!.selectedIndex,
-      change: g.floor!.till.cashChange,
-      need: g.floor!.till.cashNeed,
-      pay: g.floor!.till.cashPay,
-      coin: g.dataMgr.Coin,
-    };
-  }, FLOOR);
+const tillOf = (page: Page) => tillState(page, FLOOR);
 
 describe("a supermarket day in a real browser", () => {
   it("orders, fetches, stocks, sets a price, opens, rings a customer up and settles, with taps", async () => {
@@ -167,7 +85,7 @@ describe("a supermarket day in a real browser", () => {
     );
     await clickPath(page, `${FLOOR}/m_deliveryNow`);
     await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
       undefined,
       { timeout: 30_000 },
     );
@@ -176,7 +94,7 @@ describe("a supermarket day in a real browser", () => {
       const g = window.shopfloor as PageDriver;
       g.walkTo("inDoor", 0.4);
       g.walkTo("outDoor", 0.4);
-      const box = g.floor!.scene!.CreateBoxs.children[0];
+      const box = g.floor!.scene!.CreateBoxs!.children[0];
       g.walkTo(box, 1.6);
       g.lookAt(box);
     });
@@ -204,7 +122,7 @@ describe("a supermarket day in a real browser", () => {
     await page.evaluate((u) => {
       const g = window.shopfloor as PageDriver;
       g.walkTo({ x: 0.9, z: 3.3 }, 0.2);
-      g.lookAt(g.floor!.scene!.Shelving.children[u].children[2]);
+      g.lookAt(g.floor!.scene!.Shelving!.children[u].children[2]);
     }, UNIT);
     await page.waitForTimeout(600);
     await shot("market/1-stocked-aisle");
@@ -234,7 +152,7 @@ describe("a supermarket day in a real browser", () => {
     await page.waitForFunction(
       () => {
         const f = (window.shopfloor as PageDriver).floor!;
-        return f.scene!.CreatePeoples.children.some((c) => f.till.entersAt(c));
+        return f.scene!.CreatePeoples!.children.some((c) => f.till.entersAt(c));
       },
       undefined,
       { timeout: 180_000, polling: 100 },
@@ -244,7 +162,7 @@ describe("a supermarket day in a real browser", () => {
     await whenClear(page, () => {
       const g = window.shopfloor as PageDriver;
       const f = g.floor!;
-      g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
+      g.lookAt(f.scene!.CreatePeoples!.children.find((c) => f.till.entersAt(c))!);
     });
     await page.waitForTimeout(300);
     await shot("market/3-customer-at-shelf");
@@ -255,35 +173,27 @@ describe("a supermarket day in a real browser", () => {
     await whenClear(page, () => {
       const g = window.shopfloor as PageDriver;
       const f = g.floor!;
-      g.lookAt(f.scene!.CreatePeoples.children.find((c) => f.till.entersAt(c)));
+      g.lookAt(f.scene!.CreatePeoples!.children.find((c) => f.till.entersAt(c))!);
     });
     await clickPath(page, `${FLOOR}/m_aimAt`);
-    await expect.poll(async () => (await tillState(page)).view).toBe(1);
+    await expect.poll(async () => (await tillOf(page)).view).toBe(1);
     await page.waitForTimeout(1200);
     await shot("market/4-till");
     const at = (await goodsOnCounter(page))!;
     await page.mouse.click(at.x, at.y);
-    await expect.poll(async () => (await tillState(page)).kind, { timeout: 5_000 }).not.toBe(0);
-    const before = await tillState(page);
+    await expect.poll(async () => (await tillOf(page)).kind, { timeout: 5_000 }).not.toBe(0);
+    const before = await tillOf(page);
     // 12 coins: the supermarket's amount due is its whole-coin price in cents.
     expect(before.need).toBe(1200);
     if (before.kind === CASH) {
-      let left = before.change;
-      for (const [path, value] of MONEY) {
-        while (left >= value) {
-          await clickPath(page, `${FLOOR}/m_coinbox/${path}`);
-          left -= value;
-        }
-      }
+      await countOutChange(page, FLOOR, before.change);
       await clickPath(page, `${FLOOR}/m_coinbox/m_sure`);
     } else {
-      for (const ch of (before.need / 100).toFixed(2)) {
-        await clickPath(page, `${FLOOR}/m_creditcard/${ch === "." ? "m_numberpoint" : `m_number${ch}`}`);
-      }
+      await keyInAmount(page, FLOOR, before.need);
       await clickPath(page, `${FLOOR}/m_creditcard/m_sure`);
     }
     await shot("market/5-paid");
-    await expect.poll(async () => (await tillState(page)).coin).toBe(before.coin + 1200);
+    await expect.poll(async () => (await tillOf(page)).coin).toBe(before.coin + 1200);
     const booked = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData);
     expect(booked.shopGoodsInfo[0]).toMatchObject({ num: 9, sellNum: 9 });
     expect(booked.shopShelvingInfos.reduce((n, r) => n + r.spaceNum, 0)).toBe(9);

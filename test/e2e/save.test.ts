@@ -1,11 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
+import type { PageDriver } from "./gamePage";
 
 afterAll(closeBrowser);
-
-interface PageDriver {
-  dataMgr: { Coin: number };
-}
 
 describe("the save in a real page", () => {
   it("is written at once when the page is hidden, and a reload shows the change", async () => {

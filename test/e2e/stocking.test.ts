@@ -1,33 +1,12 @@
 import type { Page } from "playwright-core";
+import type { Object3D } from "three";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, type PageDriver, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
 
-type Node = { name: string; children: Node[]; visible: boolean; position: { x: number; z: number } };
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: {
-    scene: { Shelving: Node; CreateBoxs: Node } | null;
-    roleScript: { goodsNum: number; boxHoldNow(): boolean } | null;
-  };
-  windows: { findByName(name: string): { isShowing: boolean; view: { isShown(): boolean } } | null };
-  dataMgr: { gameData: Record<string, unknown> };
-  find(path: string): {
-    width: number;
-    height: number;
-    title: string;
-    visible: boolean;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-    getController(name: string): { selectedIndex: number } | null;
-    scrollToView?(i: number): void;
-  };
-  walkTo(target: unknown, radiusM?: number): number;
-  aimAt(target: unknown): void;
-  lookAt(target: unknown): void;
-}
+type Node = Object3D;
 
 const STORES = [
   {
@@ -93,7 +72,7 @@ describe("stocking in a real browser", () => {
     );
     await clickPath(page, `${s.floor}/m_deliveryNow`);
     await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs.children.length ?? 0) > 0,
+      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
       undefined,
       {
         timeout: 30_000,
@@ -105,7 +84,7 @@ describe("stocking in a real browser", () => {
     await throughDoor(page, true);
     await page.evaluate(() => {
       const g = window.shopfloor as PageDriver;
-      const box = g.floor!.scene!.CreateBoxs.children[0];
+      const box = g.floor!.scene!.CreateBoxs!.children[0];
       g.walkTo(box, 1.6);
       g.lookAt(box);
     });
@@ -113,7 +92,7 @@ describe("stocking in a real browser", () => {
     await shot("3-box-at-door");
     await page.evaluate(() => {
       const g = window.shopfloor as PageDriver;
-      g.aimAt(g.floor!.scene!.CreateBoxs.children[0]);
+      g.aimAt(g.floor!.scene!.CreateBoxs!.children[0]);
     });
     await expect
       .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum))
@@ -125,7 +104,7 @@ describe("stocking in a real browser", () => {
     const stocked = await page.evaluate(
       ([unitPath, front, boardFn]) => {
         const g = window.shopfloor as PageDriver;
-        let unit = g.floor!.scene!.Shelving;
+        let unit = g.floor!.scene!.Shelving!;
         for (const i of unitPath as readonly number[]) unit = unit.children[i];
         const board = new Function("unit", `return (${boardFn as string})(unit)`)(unit) as Node;
         const { x, z } = front as { x: number; z: number };

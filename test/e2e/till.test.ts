@@ -1,119 +1,36 @@
 import type { Page } from "playwright-core";
+import type { Object3D } from "three";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, FLOOR_STORES, whenClear } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeStartPrompt,
+  countOutChange,
+  enterStore,
+  FLOOR_STORES,
+  goodsOnCounter,
+  keyInAmount,
+  type PageDriver,
+  stockShownBoards,
+  tillState,
+  whenClear,
+} from "./gamePage";
 
 afterAll(closeBrowser);
 
-type Vec = {
-  x: number;
-  y: number;
-  z: number;
-  clone(): Vec;
-  applyMatrix4(m: unknown): Vec;
-  project(c: unknown): Vec;
-};
-type Node = {
-  name: string;
-  children: Node[];
-  visible: boolean;
-  parent: Node | null;
-  isMesh?: boolean;
-  matrixWorld: unknown;
-  position: Vec;
-  geometry?: { boundingBox: { getCenter(v: Vec): Vec } | null; computeBoundingBox(): void };
-};
-
-// The driver as the page exposes it: just what these tests reach for.
-interface PageDriver {
-  floor?: {
-    scene: { Shelving: Node; CreatePeoples: Node; CashCamera: Node } | null;
-    roleScript: { boxInit(goodsId: number, n: number): void; boxOff(): void };
-    profile: {
-      kind: string;
-      shelves: { forEachBoard(shelving: Node, fn: (board: Node) => void): void };
-      data: { goods(id: number): { sellPrice: number; outPrice: number } };
-      till: { shownItem(scene: unknown): Node | null };
-    };
-    till: {
-      cashChange: number;
-      cashNeed: number;
-      cashPay: number;
-      isTillView: boolean;
-      entersAt(n: Node): boolean;
-    };
-    stockGoods(goodsId: number, board: Node, aimedName: string): boolean;
-  };
-  dataMgr: {
-    Coin: number;
-    ClothsetStoreGoodsNum(g: number, n: number): boolean;
-    CardsetStoreGoodsNum(g: number, n: number): boolean;
-  };
-  find(path: string): {
-    visible: boolean;
-    title: string;
-    getController(name: string): { selectedIndex: number } | null;
-  };
-  lookAt(target: unknown): void;
-}
-
 const CASH = 2;
 const CARD = 1;
-/** The coin box's buttons by value, largest first, cents. */
-const MONEY: [string, number][] = [
-  ["m_pages/4", 5000],
-  ["m_pages/3", 2000],
-  ["m_pages/2", 1000],
-  ["m_pages/1", 500],
-  ["m_pages/0", 100],
-  ["m_coins/4", 50],
-  ["m_coins/3", 25],
-  ["m_coins/2", 10],
-  ["m_coins/1", 5],
-  ["m_coins/0", 1],
-];
 
 /** A few items on the first boards of each shown unit, at the market price, so customers buy. */
-async function stock(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const g = window.shopfloor as PageDriver;
-    const f = g.floor!;
-    const cloth = f.profile.kind === "cloth";
-    let placed = 0;
-    let n = 0;
-    f.profile.shelves.forEachBoard(f.scene!.Shelving, (board) => {
-      const unit = cloth ? board.parent!.parent! : board.parent!;
-      if (!unit.visible || n >= 4) return;
-      const label = board.children.find(
-        (c) => c.name.includes("label_cloth_") || c.name === "goodLabel_Cube",
-      );
-      if (!label) return;
-      let goods = n % 6;
-      if (cloth) {
-        if (label.name.includes("cloth_fold")) goods = n % 3;
-        else if (label.name.includes("label_cloth_cloth")) goods = 3 + (n % 4);
-        else if (label.name.includes("label_cloth_shoes")) goods = 16 + (n % 3);
-        else goods = 34 + (n % 2);
-      }
-      n++;
-      if (cloth) g.dataMgr.ClothsetStoreGoodsNum(goods, 50);
-      else g.dataMgr.CardsetStoreGoodsNum(goods, 50);
-      const record = f.profile.data.goods(goods);
-      record.sellPrice = record.outPrice;
-      f.roleScript.boxInit(goods, 6);
-      for (let i = 0; i < 6; i++) if (f.stockGoods(goods, board, label.name)) placed++;
-    });
-    f.roleScript.boxOff();
-    return placed;
-  });
-}
+const stock = (page: Page) => stockShownBoards(page, { perBoard: 6, boards: 4 });
 
 /** Waits for a customer asking to pay at the till: its goods show on the counter. */
 async function waitForCustomerAtTill(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const f = (window.shopfloor as PageDriver).floor!;
-      return f.profile.till.shownItem(f.scene) !== null;
+      return f.profile.till.shownItem(f.scene!) !== null;
     },
     undefined,
     { timeout: 150_000, polling: 250 },
@@ -126,47 +43,12 @@ async function lookAtWaitingCustomer(page: Page): Promise<void> {
     const g = window.shopfloor as PageDriver;
     const f = g.floor!;
     // Distance to "check", where a paying customer stands.
-    const d = (n: Node) => Math.hypot(n.position.x - 1.55, n.position.z - 1.5);
-    const waiting = f.scene!.CreatePeoples.children.filter((c) => f.till.entersAt(c));
+    const d = (n: Object3D) => Math.hypot(n.position.x - 1.55, n.position.z - 1.5);
+    const waiting = f.scene!.CreatePeoples!.children.filter((c) => f.till.entersAt(c));
     waiting.sort((a, b) => d(a) - d(b));
     g.lookAt(waiting[0]);
   });
 }
-
-/** The page point of the goods on the counter, as the till camera shows them; null without goods. */
-async function goodsOnCounter(page: Page): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(() => {
-    const f = (window.shopfloor as PageDriver).floor!;
-    const item = f.profile.till.shownItem(f.scene);
-    if (!item) return null;
-    let mesh: Node | null = null;
-    const visit = (n: Node) => {
-      if (mesh || !n.visible) return;
-      if (n.isMesh) mesh = n;
-      for (const c of n.children) visit(c);
-    };
-    visit(item);
-    const m = mesh as Node | null;
-    if (!m?.geometry) return null;
-    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
-    const centre = m.geometry.boundingBox!.getCenter(m.position.clone()).applyMatrix4(m.matrixWorld);
-    const ndc = centre.project(f.scene!.CashCamera.children[0]);
-    return { x: ((ndc.x + 1) / 2) * innerWidth, y: ((1 - ndc.y) / 2) * innerHeight };
-  });
-}
-
-const tillState = (page: Page, floor: string) =>
-  page.evaluate((w) => {
-    const g = window.shopfloor as PageDriver;
-    return {
-      view: g.find(w).getController("m_change")!.selectedIndex,
-      kind: g.find(`${w}/m_computer`).getController("m_type")!.selectedIndex,
-      change: g.floor!.till.cashChange,
-      need: g.floor!.till.cashNeed,
-      pay: g.floor!.till.cashPay,
-      coin: g.dataMgr.Coin,
-    };
-  }, floor);
 
 /** Scans the goods with a tap; leaves and comes back through the till until `kind` is asked for. */
 async function scanFor(page: Page, floor: string, kind: number): Promise<void> {
@@ -211,20 +93,12 @@ describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, fl
       await scanFor(page, floor, kind);
       const before = await tillState(page, floor);
       if (kind === CASH) {
-        let left = before.change;
-        for (const [path, value] of MONEY) {
-          while (left >= value) {
-            await clickPath(page, `${floor}/m_coinbox/${path}`);
-            left -= value;
-          }
-        }
+        await countOutChange(page, floor, before.change);
         await page.waitForTimeout(700);
         await shot(`till/${store}-coins`);
         await clickPath(page, `${floor}/m_coinbox/m_sure`);
       } else {
-        for (const ch of formatCoin(before.need)) {
-          await clickPath(page, `${floor}/m_creditcard/${ch === "." ? "m_numberpoint" : `m_number${ch}`}`);
-        }
+        await keyInAmount(page, floor, before.need);
         await shot(`till/${store}-keypad`);
         await clickPath(page, `${floor}/m_creditcard/m_sure`);
       }

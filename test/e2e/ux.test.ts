@@ -1,20 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, waitPage } from "./gamePage";
+import { clickPath, closeAds, closeStartPrompt, enterStore, type PageDriver, waitPage } from "./gamePage";
 
 afterAll(closeBrowser);
-
-interface PageDriver {
-  floor: {
-    aimHint: { lineText: string; fillText: string };
-    scene: { Shelving: { children: { children: { children: unknown[]; name: string }[] }[] } };
-  };
-  dataMgr: { ClothsetStoreGoodsNum(id: number, d: number): boolean };
-  find(path: string): { isShown(): boolean };
-  lookAt(target: unknown): void;
-  aimAt(target: unknown): void;
-}
 
 interface ListDriver {
   find(path: string): {
@@ -33,21 +22,19 @@ const lookAtBoard = (page: Page, what: "label" | "price", press = false) =>
   page.evaluate(
     ([w, p]) => {
       const g = window.shopfloor as PageDriver;
-      const unit = g.floor.scene.Shelving.children[0].children[0] as unknown as {
-        children: { name: string; children: { name: string }[] }[];
-      };
+      const unit = g.floor!.scene!.Shelving!.children[0].children[0];
       const labels = unit.children.find((c) => c.name === "labels")!;
-      const board = labels.children[0] as unknown as { children: { name: string }[] };
+      const board = labels.children[0];
       const target = board.children.find((c) =>
         w === "price" ? c.name === "price" : c.name.includes("label_cloth_"),
-      );
+      )!;
       if (p) g.aimAt(target);
       else g.lookAt(target);
     },
     [what, press] as const,
   );
 
-const line = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.lineText);
+const line = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).floor!.aimHint.lineText);
 
 describe("player experience in a real browser", () => {
   it("on a PC-sized page without touch: no stick or big button, Esc opens and closes the pause page, the action line follows the aim", async () => {
@@ -106,7 +93,7 @@ describe("player experience in a real browser", () => {
     await expect.poll(() => line(page), { timeout: 10_000 }).toMatch(/^放置 /);
     await lookAtBoard(page, "label", true);
     await expect
-      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.fillText), {
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor!.aimHint.fillText), {
         timeout: 10_000,
       })
       .toBe("1/4");
@@ -116,7 +103,7 @@ describe("player experience in a real browser", () => {
     // The rest of the box on the board, then a refused press: its toast shows below the top bar.
     for (let i = 0; i < 4; i++) await lookAtBoard(page, "label", true);
     await expect
-      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor.aimHint.fillText), {
+      .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).floor!.aimHint.fillText), {
         timeout: 10_000,
       })
       .toBe("4/4");

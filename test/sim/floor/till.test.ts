@@ -8,6 +8,7 @@ import { PlatMgr } from "../../../src/services/PlatMgr";
 import { Const, PlatType } from "../../../src/shell/Const";
 import type { Game } from "../../../src/testing/driver";
 import type { Controller, UIComponent, UILabel } from "../../../src/ui";
+import { changePresses, keypadPresses } from "../../shared/tillButtons";
 import { spawnUntil, stockedStore, takeOverSpawning } from "../customers/helpers";
 import { FLOOR, SECOND, type Store } from "./helpers";
 
@@ -85,32 +86,11 @@ function scanUntil(t: AtTill, kind: number, pay?: number): void {
 
 /** Counts out change with the coin box, largest money first. */
 function giveChange(t: AtTill, cents: number): void {
-  const values: [string, number][] = [
-    ["m_pages/4", 5000],
-    ["m_pages/3", 2000],
-    ["m_pages/2", 1000],
-    ["m_pages/1", 500],
-    ["m_pages/0", 100],
-    ["m_coins/4", 50],
-    ["m_coins/3", 25],
-    ["m_coins/2", 10],
-    ["m_coins/1", 5],
-    ["m_coins/0", 1],
-  ];
-  let left = cents;
-  for (const [path, value] of values) {
-    while (left >= value) {
-      t.game.click(`${FLOOR[t.store]}/m_coinbox/${path}`);
-      left -= value;
-    }
-  }
+  for (const path of changePresses(cents)) t.game.click(`${FLOOR[t.store]}/${path}`);
 }
 
 function key(t: AtTill, keys: string): void {
-  for (const k of keys) {
-    const name = k === "." ? "m_numberpoint" : k === "<" ? "m_numberback" : `m_number${k}`;
-    t.game.click(`${FLOOR[t.store]}/m_creditcard/${name}`);
-  }
+  for (const path of keypadPresses(keys)) t.game.click(`${FLOOR[t.store]}/${path}`);
 }
 
 describe.each(["cloth", "card"] as const)("the till of the %s store", (store) => {
