@@ -9,10 +9,6 @@ export default defineConfig({
     testTimeout: 180_000,
     hookTimeout: 180_000,
     maxWorkers: 2,
-    // The card shop's customers (who sits at a table, who queues first) are not seeded in the
-    // page, so a browser test that waits for one of them can run out of time by chance: such a
-    // test gets one more go. A failure on both goes is a failure.
-    retry: 1,
     // A loaded machine may take seconds to show what a tap did; a poll waits for the state.
     expect: { poll: { timeout: 10_000 } },
   },

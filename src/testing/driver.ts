@@ -3,6 +3,7 @@
 // exposes the same driver as `window.shopfloor`.
 import type { Object3D, Vector3 } from "three";
 import { type CustomerScript, customerOf } from "../customers/contract";
+import { Shopper } from "../customers/Shopper";
 import { addLogSink, type Engine, setConsoleLogging } from "../engine";
 import { FloorWnd } from "../floor/FloorWnd";
 import { dataMgr, type GameDataMgr } from "../save/GameDataMgr";
@@ -209,6 +210,27 @@ export class Game {
    */
   holdCustomers(held: boolean): void {
     this.readyFloor("holdCustomers").spawner.held = held;
+  }
+
+  /**
+   * Brings a customer onto the shown floor now, from a spawn point as the arrivals do, and
+   * returns its script. With `want`, customers are made until one satisfies it (a card player, a
+   * buyer bound for a stocked unit …): each other one is removed at once, before it has taken a
+   * step. Throws when none of `tries` does, or when the floor cannot make customers.
+   */
+  sendCustomer(want: (customer: Shopper) => boolean = () => true, tries = 200): Shopper {
+    const floor = this.readyFloor("sendCustomer");
+    for (let i = 0; i < tries; i++) {
+      const people = floor.scene?.CreatePeoples;
+      const before = people?.children.length ?? 0;
+      floor.spawner.createNPC();
+      const node = people && people.children.length > before ? people.children.at(-1) : undefined;
+      const made = node ? customerOf(node) : null;
+      if (!(made instanceof Shopper)) throw new Error("sendCustomer: this floor makes no customers");
+      if (want(made)) return made;
+      made.removeSelf();
+    }
+    throw new Error(`sendCustomer: no customer of the kind wanted came in ${tries} tries`);
   }
 
   /** Turns the player's view onto a node as aimAt does, without pressing m_aimAt (to look at it). */

@@ -8,7 +8,7 @@ import { findChromium } from "./findChromium.mjs";
 
 export interface GamePage {
   page: Page;
-  /** Console errors and uncaught page errors so far. */
+  /** Console errors, errors the game caught and logged, and uncaught page errors so far. */
   errors: string[];
   /** Saves a PNG of the page as test-results/<name>.png and returns its path. */
   shot(name: string): Promise<string>;
@@ -66,7 +66,9 @@ export async function openGame(query = "", options: OpenOptions = {}): Promise<G
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
+    // The game catches what a handler, a frame hook or a window throws and logs it with 出错
+    // ("went wrong"), so one broken handler cannot stop the others: such a line is an error too.
+    if (msg.type() === "error" || msg.text().includes("出错")) errors.push(msg.text());
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   await page.goto(new URL(query, inject("baseUrl")).href);

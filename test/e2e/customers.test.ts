@@ -8,6 +8,9 @@ import {
   enterStore,
   FLOOR_STORES,
   type PageDriver,
+  quietFloor,
+  sendBuyersUntil,
+  sendCustomer,
   stockShownBoards,
 } from "./gamePage";
 
@@ -67,14 +70,10 @@ async function bubbles(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until a customer says one of `texts` (or, with "checking", waits at the till), then turns
- * the view onto it so the screenshot shows it with its bubble.
+ * Sends buyers in until one of them says one of `texts` (or, with "checking", waits at the till),
+ * then turns the view onto it so the screenshot shows it with its bubble.
  */
-async function waitForCustomer(
-  page: Page,
-  texts: readonly string[] | "checking",
-  timeout = 200_000,
-): Promise<void> {
+async function waitForCustomer(page: Page, texts: readonly string[] | "checking"): Promise<void> {
   const find = () =>
     page.evaluate((t) => {
       const list = (window.shopfloor as PageDriver).customers;
@@ -86,7 +85,7 @@ async function waitForCustomer(
       const e = c.node.matrixWorld.elements;
       return { x: e[12], y: e[13] + 0.9, z: e[14] };
     }, texts);
-  await expect.poll(find, { timeout, interval: 200 }).not.toBeNull();
+  await sendBuyersUntil(page, async () => (await find()) !== null);
   const at = await find();
   if (at) await face(page, at);
   await page.waitForTimeout(400);
@@ -102,23 +101,29 @@ describe("customers in a real browser", () => {
       await waitForDriver(page);
       await closeAds(page);
       await enterStore(page, s.button, s.floor);
+      // Only buyers come, sent in by the test: the card shop's players would fill the lane.
+      await quietFloor(page);
       await closeStartPrompt(page, s.wnd);
       expect(await stockAtThreeTimes(page)).toBeGreaterThan(3);
       await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
       await clickPath(page, `${s.floor}/m_marketState`);
 
-      // A customer at a shelf says what it thinks of the price.
+      // A customer at a shelf says what it thinks of the price (6 in 10 refuse to pay 3 ×).
       await waitForCustomer(page, ROAST);
-      expect((await bubbles(page)).some((b) => ROAST.some((t) => b.includes(t)))).toBe(true);
+      // The bubble follows the turned view on the next drawn frame, which a loaded machine is slow to give.
+      await expect
+        .poll(async () => (await bubbles(page)).some((b) => ROAST.some((t) => b.includes(t))))
+        .toBe(true);
       await shot("shelf-bubble");
 
-      // One buys anyway and waits at the till to be rung up.
+      // One buys anyway (4 in 10 do) and waits at the till to be rung up.
       await waitForCustomer(page, "checking");
       await shot("till-queue");
       const shown = await page.evaluate(() =>
         (window.shopfloor as PageDriver).floor!.scene!.checking!.children.some((c) => c.visible),
       );
       expect(shown).toBe(true);
+      expect(game.errors).toEqual([]);
       await game.close();
     },
     400_000,
@@ -131,10 +136,17 @@ describe("customers in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, s.button, s.floor);
+    await quietFloor(page);
     await closeStartPrompt(page, s.wnd);
-    await stockAtThreeTimes(page);
     await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
     await clickPath(page, `${s.floor}/m_marketState`);
+    // Two players, a game second apart as arrivals come: both choose the first table.
+    await sendCustomer(page, "player");
+    await page.waitForFunction(
+      (t0) => (window.shopfloor as PageDriver).engine.timer.now - t0 >= 1000,
+      await page.evaluate(() => (window.shopfloor as PageDriver).engine.timer.now),
+    );
+    await sendCustomer(page, "player");
     const fullTable = () =>
       page.evaluate(() => {
         const tables = (window.shopfloor as PageDriver).floor!.scene!.Tables!.children;
@@ -143,11 +155,12 @@ describe("customers in a real browser", () => {
           return seats[0].visible && seats[1].visible;
         });
       });
-    await expect.poll(fullTable, { timeout: 300_000, interval: 500 }).toBeGreaterThanOrEqual(0);
+    await expect.poll(fullTable, { timeout: 240_000, interval: 250 }).toBe(0);
     const table = await fullTable();
     await face(page, { x: table === 0 ? -2.8 : 2.8, y: 0.7, z: 3.95 });
     await page.waitForTimeout(1500);
     await game.shot("customers/card-battle-table");
+    expect(game.errors).toEqual([]);
     await game.close();
   }, 400_000);
 });

@@ -258,3 +258,56 @@ export async function countOutChange(page: Page, floor: string, cents: number): 
 export async function keyInAmount(page: Page, floor: string, cents: number): Promise<void> {
   for (const path of keypadPresses((cents / 100).toFixed(2))) await clickPath(page, `${floor}/${path}`);
 }
+
+/**
+ * Customers come only as the test sends them: new arrivals are held back on the shown floor and
+ * those already there are removed, so what a test waits for does not hang on who happens to come.
+ */
+export async function quietFloor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = window.shopfloor as PageDriver;
+    g.holdCustomers(true);
+    for (const c of g.customers) c.removeSelf();
+  });
+}
+
+/** Who a test sends in: a buyer bound for a stocked board, or (in the card shop) a card player. */
+export type CustomerKind = "buyer" | "player";
+
+/** Sends one customer of that kind onto the shown floor (see the driver's sendCustomer). */
+export async function sendCustomer(page: Page, kind: CustomerKind): Promise<void> {
+  await page.evaluate((k) => {
+    const g = window.shopfloor as PageDriver;
+    g.sendCustomer((c) => {
+      const player = (c as unknown as { isPlayer?: boolean }).isPlayer === true;
+      return k === "player" ? player : !player && c.ShelvingNear >= 0;
+    });
+  }, kind);
+}
+
+/**
+ * Sends buyers in, a game second apart at least and no more than `atOnce` on the floor (those on
+ * their way out not counted), until
+ * `found` holds; throws after `timeoutMs`. The spacing is counted on the game's clock, which a
+ * loaded machine slows with its frame rate, so the buyers keep their distance at any speed.
+ */
+export async function sendBuyersUntil(
+  page: Page,
+  found: () => Promise<boolean>,
+  { atOnce = 4, timeoutMs = 240_000 } = {},
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let lastSent = Number.NEGATIVE_INFINITY;
+  while (!(await found())) {
+    if (Date.now() > end) throw new Error(`sendBuyersUntil: not found within ${timeoutMs} ms`);
+    const now = await page.evaluate(() => (window.shopfloor as PageDriver).engine.timer.now);
+    const onFloor = await page.evaluate(
+      () => (window.shopfloor as PageDriver).customers.filter((c) => !c.leaving).length,
+    );
+    if (onFloor < atOnce && now - lastSent >= 1000) {
+      await sendCustomer(page, "buyer");
+      lastSent = now;
+    }
+    await page.waitForTimeout(200);
+  }
+}

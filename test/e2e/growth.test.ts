@@ -12,6 +12,7 @@ import {
   enterStore,
   FLOOR_STORES,
   type PageDriver,
+  quietFloor,
   waitPage,
 } from "./gamePage";
 
@@ -54,20 +55,23 @@ describe("a store's day and growth in a real browser", () => {
       expect(await textAt(page, `${s.wnd}/m_reward`)).toBe("137.02");
       await game.shot(`growth/${s.store}-1-settlement`);
 
+      // The floor closes and the same store's floor opens again through the loading window; with
+      // the package loaded that takes a few frames, so the new day is told by its clock, back
+      // before midnight, not by catching the moment without a floor.
       await clickPath(page, `${s.wnd}/m_nextDay`);
-      await page.waitForFunction(() => (window.shopfloor as PageDriver).floor === undefined, undefined, {
-        timeout: 10_000,
-      });
-      await closeAds(page);
       await page.waitForFunction(
         (name) => {
           const f = (window.shopfloor as PageDriver).floor;
-          return f?.CanControl === true && f.constructor.name === name;
+          return f?.CanControl === true && f.constructor.name === name && f.hourtime < 1438;
         },
         s.floor,
         { timeout: 60_000 },
       );
+      await closeAds(page);
       expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(75942);
+      // The first day ended with its customers on the floor; on this one none come, so nobody
+      // walks between the player and the building spot.
+      await quietFloor(page);
       await closeStartPrompt(page, s.wnd);
       // A new day: the clock starts again from midnight.
       await expect.poll(() => textAt(page, `${s.floor}/m_dayTime`), { timeout: 10_000 }).toBe("00:00");

@@ -13,6 +13,8 @@ import {
   goodsOnCounter,
   keyInAmount,
   type PageDriver,
+  quietFloor,
+  sendBuyersUntil,
   tillState,
   waitPage,
   whenClear,
@@ -52,6 +54,8 @@ describe("a supermarket day in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, "m_start", FLOOR);
+    // Customers come only when the test sends one: none stands in the way before the store opens.
+    await quietFloor(page);
     await waitPage(page, WND, 1);
     await page.waitForTimeout(350);
     await clickPath(page, `${WND}/m_knowit`);
@@ -149,16 +153,16 @@ describe("a supermarket day in a real browser", () => {
     // Open, and watch from the aisle: a customer takes a cookie at the shelf and carries it to the till.
     await page.evaluate(() => (window.shopfloor as PageDriver).walkTo({ x: -1.2, z: 4.4 }, 0.2));
     await clickPath(page, `${FLOOR}/m_marketState`);
-    await page.waitForFunction(
-      () => {
-        const f = (window.shopfloor as PageDriver).floor!;
-        return f.scene!.CreatePeoples!.children.some((c) => f.till.entersAt(c));
-      },
-      undefined,
-      { timeout: 180_000, polling: 100 },
+    // Buyers are sent in until one carries a cookie; that one is all this day needs.
+    await sendBuyersUntil(
+      page,
+      () =>
+        page.evaluate(() => {
+          const f = (window.shopfloor as PageDriver).floor!;
+          return f.scene!.CreatePeoples!.children.some((c) => f.till.entersAt(c));
+        }),
+      { atOnce: 1 },
     );
-    // That customer is the one this day needs: no more come, so none stands in the way.
-    await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(true));
     await whenClear(page, () => {
       const g = window.shopfloor as PageDriver;
       const f = g.floor!;

@@ -12,6 +12,8 @@ import {
   goodsOnCounter,
   keyInAmount,
   type PageDriver,
+  quietFloor,
+  sendBuyersUntil,
   stockShownBoards,
   tillState,
   whenClear,
@@ -25,15 +27,13 @@ const CARD = 1;
 /** A few items on the first boards of each shown unit, at the market price, so customers buy. */
 const stock = (page: Page) => stockShownBoards(page, { perBoard: 6, boards: 4 });
 
-/** Waits for a customer asking to pay at the till: its goods show on the counter. */
+/** Sends buyers in until one asks to pay at the till: its goods show on the counter. */
 async function waitForCustomerAtTill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
+  await sendBuyersUntil(page, () =>
+    page.evaluate(() => {
       const f = (window.shopfloor as PageDriver).floor!;
       return f.profile.till.shownItem(f.scene!) !== null;
-    },
-    undefined,
-    { timeout: 150_000, polling: 250 },
+    }),
   );
 }
 
@@ -75,6 +75,8 @@ describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, fl
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, button, floor);
+    // Only buyers come, sent in by the test when it needs one at the till.
+    await quietFloor(page);
     await closeStartPrompt(page, wnd);
     expect(await stock(page)).toBeGreaterThan(0);
     await clickPath(page, `${floor}/m_marketState`);
