@@ -100,12 +100,20 @@ describe("the management windows in a real browser", () => {
     await clickPath(page, "PauseWnd/m_goodsList/1/m_stock");
     await closeAds(page);
     expect(await pageOf(page, "PauseWnd")).toBe(4);
-    expect(await textAt(page, "PauseWnd/m_stockPrice")).toBe("68");
+    // Ten at today's purchase price (6 coins in the catalogue; the day's price change may have
+    // moved it) and 8 coins of shipping.
+    const inPrice = await page.evaluate(
+      () => (window.shopfloor as PageDriver).dataMgr.getShopGoodsInfoByIndex(1).inPrice,
+    );
+    const total = 10 * inPrice + 8;
+    expect(await textAt(page, "PauseWnd/m_stockPrice")).toBe(String(total));
     await game.shot("manage/market-order");
     const before = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
     await clickPath(page, "PauseWnd/m_stockBtn");
     expect(await pageOf(page, "PauseWnd")).toBe(3);
-    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(before - 6800);
+    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(
+      before - total * 100,
+    );
 
     await shootEveryPage(game, "PauseWnd", "market");
     expect(game.errors).toEqual([]);
