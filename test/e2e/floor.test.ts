@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, enterStore, FLOOR_STORES, type PageDriver, pageOf, waitPage } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  enterStore,
+  FLOOR_STORES,
+  type PageDriver,
+  pageOf,
+  quietFloor,
+  waitPage,
+} from "./gamePage";
 import { colourCount, readPng } from "./png";
 
 afterAll(closeBrowser);
@@ -36,6 +45,8 @@ describe("the store floor in a real browser", () => {
       await shot("1-home");
 
       await enterStore(page, s.button, s.floor);
+      // No customers: none stands in the way of the walk below.
+      await quietFloor(page);
       await waitPage(page, s.wnd, 1);
       await page.waitForTimeout(350);
       await shot("2-start-prompt");

@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import type { Object3D } from "three";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, type PageDriver, waitPage } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeStartPrompt,
+  enterStore,
+  type PageDriver,
+  quietFloor,
+  waitPage,
+} from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -46,6 +54,8 @@ describe("stocking in a real browser", () => {
     await waitForDriver(page);
     await closeAds(page);
     await enterStore(page, s.button, s.floor);
+    // No customers: none comes through the door while the player walks through it.
+    await quietFloor(page);
     await closeStartPrompt(page, s.wnd);
 
     // Order: the warehouse, then its order button, three of the first goods into the cart.
