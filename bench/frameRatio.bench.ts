@@ -160,11 +160,12 @@ function measure(page: Page): Promise<Figures> {
       const g = (window as unknown as Win).shopfloor;
       const engine = g.engine;
       const view = engine.view3d;
-      const renderer = view.renderer;
       if (quality !== "auto") {
         view.autoQuality = false;
         view.setQuality(Number(quality));
       }
+      // Read after the level is set: a level that changes the antialiasing makes a new renderer.
+      const renderer = view.renderer;
       const camNode = view.activeCamera();
       if (!camNode) throw new Error("no camera");
       const cam = camNode.children[0];

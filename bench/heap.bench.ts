@@ -44,7 +44,9 @@ function noteMaterials(game: Game): void {
   });
 }
 
-async function playDays(entries: [string, string][]): Promise<{ growth: number; materials: number[] }> {
+async function playDays(
+  entries: [string, string][],
+): Promise<{ growth: number; heap: number[]; materials: number[] }> {
   const storage = new MemoryStorage();
   for (const [k, v] of entries) storage.setItem(k, v);
   const game = await createGame({ seed: 3, storage, guideOver: true });
@@ -68,7 +70,7 @@ async function playDays(entries: [string, string][]): Promise<{ growth: number; 
     heap.push(collect());
   }
   game.dispose();
-  return { growth: (heap[DAYS - 1] - heap[1]) / heap[1], materials };
+  return { growth: (heap[DAYS - 1] - heap[1]) / heap[1], heap, materials };
 }
 
 if (process.argv.includes("--child")) {
@@ -82,13 +84,15 @@ for (let run = 0; run < RUNS; run++) {
     encoding: "utf8",
   });
   if (child.status !== 0) throw new Error(`run ${run + 1} failed: ${child.stderr}`);
-  const { growth, materials } = JSON.parse(child.stdout.trim().split("\n").at(-1)!) as {
+  const { growth, heap, materials } = JSON.parse(child.stdout.trim().split("\n").at(-1)!) as {
     growth: number;
+    heap: number[];
     materials: number[];
   };
   growths.push(growth * 100);
+  const mb = (n: number) => (n / 1048576).toFixed(1);
   console.log(
-    `run ${run + 1}: heap growth day 2 → day ${DAYS} ${(growth * 100).toFixed(2)} %; distinct floor materials after each visit ${materials.join(", ")}`,
+    `run ${run + 1}: heap growth day 2 → day ${DAYS} ${(growth * 100).toFixed(2)} % (${mb(heap[1])} → ${mb(heap[DAYS - 1])} MB; after each day ${heap.map(mb).join(", ")}); distinct floor materials after each visit ${materials.join(", ")}`,
   );
 }
 const s = growths.slice().sort((a, b) => a - b);
