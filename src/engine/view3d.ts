@@ -54,6 +54,8 @@ export class View3D {
   /** Whether the level follows the frame time (a player's choice or a test may fix it). */
   autoQuality = true;
   private lastFrameAt = 0;
+  /** Trees `warmUp` got ready for the current renderer. */
+  private warmed = new WeakSet<Object3D>();
   /** The screen size and pixel ratio the drawing buffer was last made for. */
   private readonly size = { w: 0, h: 0, ratio: 0 };
   /** Whether the renderer's context was made with antialiasing. */
@@ -118,6 +120,7 @@ export class View3D {
   async warmUp(root: Object3D): Promise<void> {
     const renderer = this.ensureRenderer();
     if (!renderer) return;
+    this.warmed.add(root);
     let camera: Camera | null = null;
     const seen = new Set<Material>();
     const standIns = new Object3D();
@@ -152,6 +155,14 @@ export class View3D {
       root.remove(standIns);
       for (const c of standIns.children) (c as InstancedMesh).dispose();
     }
+  }
+
+  /**
+   * Whether `warmUp` has got this tree ready for the renderer drawing now: a renderer made again
+   * (another antialiasing) has compiled nothing yet.
+   */
+  isWarm(root: Object3D): boolean {
+    return this.warmed.has(root);
   }
 
   /** Puts the canvas into a page element (the UI holder's box). */
@@ -268,6 +279,7 @@ export class View3D {
       el.style.width = "100%";
       el.style.height = "100%";
       this.renderer = renderer;
+      this.warmed = new WeakSet();
       this.size.ratio = 0;
       // Sized to the screen at once: a warm-up ahead of the first mount then leaves nothing to
       // reallocate when the view goes on screen (a new drawing buffer is slow to make).

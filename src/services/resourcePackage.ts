@@ -150,13 +150,15 @@ let prefetching = false;
 export function warmScene(name: string): Promise<void> | null {
   const view = engine.view3d;
   const pkg = scenes;
-  if (view === null || pkg === null || spares.has(name)) return null;
+  const spare = spares.get(name);
+  if (view === null || pkg === null || (spare !== undefined && view.isWarm(spare))) return null;
   const under = pending.get(name);
   if (under) return under;
   const job = chain.then(async () => {
     try {
       const start = performance.now();
-      const root = pkg.buildScene(name);
+      // A tree kept from before a new renderer (another antialiasing) is only compiled again.
+      const root = spare ?? pkg.buildScene(name);
       await view.warmUp(root);
       spares.set(name, root);
       log("场景已就绪", name, `${Math.round(performance.now() - start)}ms`);
@@ -197,8 +199,13 @@ export function prefetchResourcePackage(sceneNames: readonly string[], isIdle: (
   prefetching = true;
   const names = sceneNames.slice();
   const next = (): void => {
+    const view = engine.view3d;
+    const ready = (n: string) => {
+      const spare = spares.get(n);
+      return spare !== undefined && view?.isWarm(spare) === true;
+    };
     let name = names.shift();
-    while (name !== undefined && spares.has(name)) name = names.shift();
+    while (name !== undefined && ready(name)) name = names.shift();
     if (name === undefined || !isIdle()) {
       prefetching = false;
       return;

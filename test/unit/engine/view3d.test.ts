@@ -54,6 +54,8 @@ class FakeRenderer {
     this.draws++;
   }
   compile(): void {}
+  readonly info = { programs: [] };
+  initTexture(): void {}
   dispose(): void {}
   forceContextLoss(): void {
     this.lost = true;
@@ -132,5 +134,18 @@ describe("the 3D view's antialiasing", () => {
     view.setQuality(0);
     view.mount(new FakeHolder() as unknown as HTMLElement);
     expect(made.map((r) => r.antialias)).toEqual([false]);
+  });
+});
+
+describe("a scene got ready ahead", () => {
+  it("counts as ready for the renderer that compiled it, and no longer once another renderer draws", async () => {
+    const { view } = shownView();
+    const spare = new Object3D();
+    expect(view.isWarm(spare)).toBe(false);
+    await view.warmUp(spare);
+    expect(view.isWarm(spare)).toBe(true);
+    view.setQuality(0);
+    expect(made).toHaveLength(2);
+    expect(view.isWarm(spare)).toBe(false);
   });
 });
