@@ -31,10 +31,11 @@ let packGeoms: BufferGeometry[] | null = null;
 export function packGeometry(id: number): BufferGeometry {
   packGeoms ??= CARD_PACK_LOOKS.map((look, i) => {
     const g = new GeoBuilder();
-    // The body's front and back are covered by the print and the back face below.
-    g.sleeve(PACK_W * 0.96, PACK_H * 0.9, PACK_T, at(0, PACK_H / 2, 0), look.edge);
-    g.box(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.03, 0), look.edge);
-    g.box(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.97, 0), look.edge);
+    // The print (−Z, the whole pack) and the back face (+Z, the body) are quads of their own:
+    // the faces of the body and the seals under them are left out.
+    g.openBox(PACK_W * 0.96, PACK_H * 0.9, PACK_T, at(0, PACK_H / 2, 0), look.edge, ["+z", "-z"]);
+    g.openBox(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.03, 0), look.edge, ["-z"]);
+    g.openBox(PACK_W, PACK_H * 0.06, PACK_T * 0.5, at(0, PACK_H * 0.97, 0), look.edge, ["-z"]);
     const uv = packUv(i);
     g.quad(PACK_W, PACK_H, at(0, PACK_H / 2, -PACK_T / 2 - 0.0008, 0, 180), "#ffffff", uv);
     g.quad(PACK_W * 0.96, PACK_H * 0.9, at(0, PACK_H / 2, PACK_T / 2 + 0.0008), look.base);

@@ -61,6 +61,10 @@ export function at(
   return new Matrix4().compose(_p, _q, _s);
 }
 
+/** The faces of a box, by the axis each faces. */
+export type BoxFace = "+x" | "-x" | "+y" | "-y" | "+z" | "-z";
+const BOX_FACES: readonly BoxFace[] = ["+x", "-x", "+y", "-y", "+z", "-z"];
+
 /** Options of one part. */
 export interface PartOptions {
   /** Texture rectangle for the whole part (default: the white texel). */
@@ -168,18 +172,39 @@ export class GeoBuilder {
   }
 
   /**
-   * A box without its front and back (the faces across Z): for a body whose front and back are
-   * covered by faces of their own, so the covered ones would only cost triangles.
+   * A box without some of its faces: for a part whose faces are covered by other parts (a body
+   * under its print), so the covered ones would only cost triangles. Faces are named by the axis
+   * they face: "+x", "-x", "+y", "-y", "+z", "-z".
    */
-  sleeve(w: number, h: number, d: number, m: Matrix4 | null, color: ColorRepresentation = "#ffffff"): this {
-    const g = new BoxGeometry(w, h, d);
+  openBox(
+    w: number,
+    h: number,
+    d: number,
+    m: Matrix4 | null,
+    color: ColorRepresentation,
+    open: readonly BoxFace[],
+    opts?: PartOptions,
+  ): this {
+    const box = new BoxGeometry(w, h, d);
+    const g = new BufferGeometry();
+    const index: number[] = [];
+    const kept: number[] = [];
     // A box's faces come in the order +X, −X, +Y, −Y, +Z, −Z, four vertices and six indices each.
-    g.setIndex(Array.from(g.getIndex()!.array).slice(0, 24));
+    BOX_FACES.forEach((face, f) => {
+      if (open.includes(face)) return;
+      const base = kept.length;
+      for (let v = 0; v < 4; v++) kept.push(f * 4 + v);
+      for (let i = 0; i < 6; i++) index.push(base + box.getIndex()!.getX(f * 6 + i) - f * 4);
+    });
     for (const name of ["position", "normal", "uv"]) {
-      const a = g.getAttribute(name);
-      g.setAttribute(name, new Float32BufferAttribute(a.array.slice(0, 16 * a.itemSize), a.itemSize));
+      const a = box.getAttribute(name);
+      const out: number[] = [];
+      for (const v of kept) for (let k = 0; k < a.itemSize; k++) out.push(a.array[v * a.itemSize + k]);
+      g.setAttribute(name, new Float32BufferAttribute(out, a.itemSize));
     }
-    this.add(g, m, color);
+    g.setIndex(index);
+    this.add(g, m, color, opts);
+    box.dispose();
     g.dispose();
     return this;
   }
