@@ -80,15 +80,27 @@ const CROWD_LIMIT = 4;
 const FULL_TURN_DEG = 360;
 /** Step height the customer's controller climbs, metres. */
 const STEP_HEIGHT_M = 0.3;
-/** A customer blocked on its way turns this far aside for one tick, degrees. */
+/** Another customer this close ahead, metres, and this near the line walked, is in the way. */
+const LOOK_AHEAD_M = 1.1;
+const IN_THE_WAY_M = 0.6;
+/** A customer in the way is passed by turning this far off the line for a tick, degrees. */
+const VEER_DEG = 50;
+/** Closer to the line walked than this, one in the way stands dead ahead, metres. */
+const DEAD_AHEAD_M = 0.15;
+/** Headings more opposed than this (cosine) meet head on. */
+const HEAD_ON_COS = -0.3;
+/** One shopping this close to the shelf point walked to holds it: the next waits its turn, metres. */
+const HOLDS_POINT_M = 0.7;
+/** A customer blocked on its way steps aside this far off its line for a tick, degrees. */
 const ASIDE_DEG = 90;
-/** How far it looks to each side for room, metres, and from what height over its feet. */
-const ASIDE_RAY_M = 1;
-const ASIDE_RAY_Y_M = 0.9;
-/** A customer bumped into counts as the one in the way while this close, metres. */
-const BUMPED_NEAR_M = 0.8;
-/** Closer to the line ahead than this it stands dead ahead: the side is found by looking, metres. */
-const BUMPED_CENTRE_M = 0.05;
+/**
+ * How far it looks for room before turning, metres, and from what height over its feet (low
+ * enough for a fold stand's base); it turns that way only with this much free floor, enough to
+ * slide along a shelf there.
+ */
+const ROOM_RAY_M = 0.8;
+const ROOM_RAY_Y_M = 0.35;
+const ROOM_NEEDED_M = 0.4;
 /** Names of scene objects that remove a customer at contact (walls, cars, houses). */
 const DISAPPEAR: readonly string[] = ["wall", "Car", "house_"];
 
@@ -185,11 +197,13 @@ export abstract class Shopper extends CustomerScript {
   /** Inside the 500 ms walking tick (not an arrival's extra tick). */
   private timedTick = false;
   /** The last walking tick sent the customer walking. */
-  private walkedLastTick = false;
+  walkedLastTick = false;
+  /** Queues behind `otherScript` while that one stands shopping at the shelf point walked to. */
+  private queuedAtShelf = false;
+  /** Consecutive timed ticks that got nowhere though walking: which way to try next. */
+  private blockedTicks = 0;
   /** Where the last timed tick found the customer. */
   private readonly lastTickPosition = new Vector3();
-  /** The customer last bumped into. */
-  private lastBumped: Object3D | null = null;
 
   override onAwake(): void {
     this.bodyHolder = this.node.children[0] ?? null;
@@ -358,8 +372,11 @@ export abstract class Shopper extends CustomerScript {
     if (this.timedTick) {
       this.walkedLastTick = false;
       this.lastTickPosition.copy(_here);
+      this.blockedTicks = blocked ? this.blockedTicks + 1 : 0;
     }
-    if (noProgress && !this.shopping && !this.checking && this.goodsId === -1) {
+    // One waiting its turn behind another customer is not stuck.
+    const queued = this.otherScript !== null;
+    if (noProgress && !this.shopping && !this.checking && this.goodsId === -1 && !queued) {
       this.stopTime++;
       if (this.stopTime >= STUCK_TICKS) {
         log("卡了太长时间了重置位置", _here.x.toFixed(1), _here.z.toFixed(1), this.aim?.name ?? "");
@@ -379,10 +396,7 @@ export abstract class Shopper extends CustomerScript {
     }
     this.lookAtLeader(aim);
     const holder = this.bodyHolder ?? this.node;
-    // Walked into someone last tick and got nowhere: a step aside for a tick, away from the one
-    // in the way, so two customers meeting head on in a lane pass each other instead of pushing
-    // until the one without goods gives up.
-    if (blocked) this.turnAside(holder);
+    if (!this.steer(holder, aim, blocked)) return;
     if (this.timedTick) this.walkedLastTick = true;
     forward(holder, _dir).setY(0);
     if (_dir.lengthSq() > 0) _dir.normalize();
@@ -392,39 +406,99 @@ export abstract class Shopper extends CustomerScript {
   }
 
   /**
-   * Turns the body a quarter aside: away from the customer last bumped into when it stands close,
-   * else to the side with more room (a short ray each way).
+   * Corrects the heading towards `aim` for the customers around. One in the way is passed on
+   * the side away from it, and one coming the other way dead ahead on the right (both keep
+   * right, so two meeting head on in a lane step apart instead of into each other); one shopping at the shelf point walked to is waited for; one at the till,
+   * or queueing for it, is left to the queue. Blocked with nobody in the way, the customer tries
+   * one side, then the other, then straight on. False when the customer waits instead of walking.
    */
-  private turnAside(holder: Object3D): void {
-    const yaw = getEulerDeg(holder, _euler).y;
-    const bumped = this.lastBumped;
+  private steer(holder: Object3D, aim: Object3D, blocked: boolean): boolean {
     getWorldPosition(this.node, _origin);
-    const them = bumped?.parent ? customerOf(bumped) : null;
-    if (
-      them instanceof Shopper &&
-      them.bodyHolder &&
-      getWorldPosition(bumped!, _there).distanceTo(_origin) < BUMPED_NEAR_M
-    ) {
-      // Off the other's line: square to where it heads, on the side of it this one stands.
-      const theirs = (getEulerDeg(them.bodyHolder, _euler).y * Math.PI) / 180;
-      const left = Math.cos(theirs) * (_origin.x - _there.x) - Math.sin(theirs) * (_origin.z - _there.z);
-      if (Math.abs(left) > BUMPED_CENTRE_M) {
-        const theirsDeg = (theirs * 180) / Math.PI;
-        setEulerDeg(holder, 0, theirsDeg + (left > 0 ? ASIDE_DEG : -ASIDE_DEG), 0);
-        return;
+    forward(holder, _dir).setY(0).normalize();
+    const fx = _dir.x;
+    const fz = _dir.z;
+    getWorldPosition(aim, _there);
+    const toAim = Math.hypot(_there.x - _origin.x, _there.z - _origin.z);
+    let ahead: Shopper | null = null;
+    let nearest = LOOK_AHEAD_M;
+    let side = 0;
+    for (const sibling of this.node.parent?.children ?? []) {
+      if (sibling === this.node || !isActiveSelf(sibling)) continue;
+      const them = customerOf(sibling);
+      if (!(them instanceof Shopper) || !them.alive) continue;
+      getWorldPosition(sibling, _there);
+      const rx = _there.x - _origin.x;
+      const rz = _there.z - _origin.z;
+      const along = rx * fx + rz * fz;
+      // Positive on this customer's right.
+      const across = rx * -fz + rz * fx;
+      if (along <= 0 || along >= nearest || Math.abs(across) >= IN_THE_WAY_M) continue;
+      // One beyond the point walked to is no one to walk round (two customers meeting at the
+      // door, one coming in and one going out, each walk on to it), unless it shops there.
+      if (along > toAim && !them.shopping) continue;
+      ahead = them;
+      nearest = along;
+      side = across;
+    }
+    if (ahead) {
+      if (ahead.checking || (ahead.tocheck && ahead.waiting && this.tocheck)) return true;
+      if (
+        ahead.shopping &&
+        getWorldPosition(ahead.node, _there).distanceTo(getWorldPosition(aim, _side)) < HOLDS_POINT_M
+      ) {
+        this.stop();
+        this.play(Nanimators.idle2);
+        this.waiting = true;
+        this.otherScript = ahead;
+        this.queuedAtShelf = true;
+        return false;
+      }
+      let headOn = false;
+      if (ahead.walkedLastTick && !ahead.waiting && ahead.bodyHolder) {
+        forward(ahead.bodyHolder, _side).setY(0).normalize();
+        headOn = _side.x * fx + _side.z * fz < HEAD_ON_COS;
+      }
+      // Away from the side it is on; dead ahead and coming this way, to the right.
+      const right = Math.abs(side) < DEAD_AHEAD_M ? headOn || side <= 0 : side < 0;
+      this.turnOff(holder, right ? -VEER_DEG : VEER_DEG, !headOn);
+      return true;
+    }
+    if (blocked) {
+      // 1: the side with more room; 2: the other; 3: straight on; and again.
+      const phase = (this.blockedTicks - 1) % 3;
+      if (phase < 2) {
+        const roomier = this.room(-ASIDE_DEG) > this.room(ASIDE_DEG) ? -ASIDE_DEG : ASIDE_DEG;
+        this.turnBy(holder, phase === 0 ? roomier : -roomier);
       }
     }
-    _origin.y += ASIDE_RAY_Y_M;
-    const room = (sideDeg: number) => {
-      const b = ((yaw + sideDeg) * Math.PI) / 180;
-      _side.set(Math.sin(b), 0, Math.cos(b));
-      const hit = engine.physics.raycast(_origin, _side, ASIDE_RAY_M, {
-        includeTriggers: false,
-        ignore: this.node,
-      });
-      return hit ? hit.distance : ASIDE_RAY_M;
-    };
-    setEulerDeg(holder, 0, yaw + (room(90) > room(-90) ? ASIDE_DEG : -ASIDE_DEG), 0);
+    return true;
+  }
+
+  /**
+   * Turns `deg` off the heading (negative: to the right) where there is room that way; else, with
+   * `either`, the same the other way; else keeps the heading.
+   */
+  private turnOff(holder: Object3D, deg: number, either: boolean): void {
+    if (this.room(deg) >= ROOM_NEEDED_M) this.turnBy(holder, deg);
+    else if (either && this.room(-deg) >= ROOM_NEEDED_M) this.turnBy(holder, -deg);
+  }
+
+  private turnBy(holder: Object3D, deg: number): void {
+    setEulerDeg(holder, 0, getEulerDeg(holder, _euler).y + deg, 0);
+  }
+
+  /** Free floor `deg` off the heading, up to ROOM_RAY_M metres (other customers aside). */
+  private room(deg: number): number {
+    const holder = this.bodyHolder ?? this.node;
+    const b = ((getEulerDeg(holder, _euler).y + deg) * Math.PI) / 180;
+    getWorldPosition(this.node, _origin);
+    _origin.y += ROOM_RAY_Y_M;
+    _side.set(Math.sin(b), 0, Math.cos(b));
+    const hit = engine.physics.raycast(_origin, _side, ROOM_RAY_M, {
+      includeTriggers: false,
+      ignore: this.node,
+    });
+    return hit && hit.node.name !== "NPC" ? hit.distance : ROOM_RAY_M;
   }
 
   /**
@@ -459,10 +533,11 @@ export abstract class Shopper extends CustomerScript {
     this.placeBubble();
     const other = this.otherScript;
     if (other) {
-      if (other.alive && other.checking) {
+      if (other.alive && (other.checking || (this.queuedAtShelf && other.shopping))) {
         this.waiting = true;
       } else {
         this.otherScript = null;
+        this.queuedAtShelf = false;
         this.waiting = false;
       }
     }
@@ -742,7 +817,6 @@ export abstract class Shopper extends CustomerScript {
       return;
     }
     if (name !== "NPC") return;
-    this.lastBumped = other;
     const script = customerOf(other);
     const them = script instanceof Shopper ? script : null;
     if (this.rules.queuesOnContact) {
@@ -756,6 +830,7 @@ export abstract class Shopper extends CustomerScript {
         this.play(Nanimators.idle2);
         this.waiting = true;
         this.otherScript = them;
+        this.queuedAtShelf = false;
         return;
       }
     }
