@@ -3,14 +3,12 @@
  * plan): four along the back of each licence strip, two each side of the corridor, built in
  * child order with strip 0's inner pair first, so licence L's 4 × L units are exactly those of
  * strips 0 to L − 1. Customers choose in the corridor, shop in the lane before a unit and turn
- * back toward the door just inside its strip.
+ * back toward the door just inside its strip (the corridor's lines in and out: layout.ts).
  */
-import { laneZ, STRIPS, stripZ } from "./layout";
+import { IN_LANE_X, laneZ, OUT_LANE_X, STRIPS, stripZ } from "./layout";
 import type { PathSpec } from "./path";
 
 const UNIT_XS: readonly number[] = [-2.4, 2.4, -3.4, 3.4];
-const AISLE_X = 1.0;
-const DONE_X = 0.5;
 const DONE_DZ = 1.4;
 /**
  * Shelf points stand this far behind the lane's line, close to their unit: a customer walking
@@ -40,14 +38,8 @@ export function gondolaSteps(
   units: readonly UnitPlace[],
 ): Pick<PathSpec, "choosestep" | "buyingstep" | "donestep"> {
   return {
-    choosestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
-      x: i % 2 === 0 ? -AISLE_X : AISLE_X,
-      z: laneZ(Math.floor(i / 2)),
-    })),
+    choosestep: Array.from({ length: STRIPS }, (_, k) => ({ x: IN_LANE_X, z: laneZ(k) })),
     buyingstep: units.map((u) => ({ x: u.x, z: laneZ(u.strip) + SHELF_POINT_DZ })),
-    donestep: Array.from({ length: STRIPS * 2 }, (_, i) => ({
-      x: i % 2 === 0 ? -DONE_X : DONE_X,
-      z: stripZ(Math.floor(i / 2)) + DONE_DZ,
-    })),
+    donestep: Array.from({ length: STRIPS }, (_, k) => ({ x: OUT_LANE_X, z: stripZ(k) + DONE_DZ })),
   };
 }

@@ -46,6 +46,15 @@ export function levelWallZ(i: number): number {
   return stripZ(i + 1);
 }
 
+/**
+ * The corridor is walked one way on each side: customers go in on the left, to the aisle point
+ * of the strip they shop in, and come back on the right, from the strip's way-back point to the
+ * till, which stands on the right. Going in and coming out they cross once, at their own strip,
+ * and never meet head on in the corridor. x of the two lines.
+ */
+export const IN_LANE_X = -0.75;
+export const OUT_LANE_X = 0.75;
+
 /** The lane in front of the units of strip k: z of the shelf points. */
 export function laneZ(k: number): number {
   return stripZ(k) + 1.9;

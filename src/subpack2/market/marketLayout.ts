@@ -16,12 +16,15 @@ export const FREEZERS: readonly { x: number; z: number; yawDeg: number }[] = [
   { x: -2.8, z: stripZ(0) + 0.95, yawDeg: 0 },
 ];
 
-/** Promotional stacks in the front half of strips 1–4 (static, beside the corridor). */
+/**
+ * Promotional stacks near the front of strips 1–4 (static, beside the corridor), leaving the lane
+ * before the gondolas behind them room for two customers to pass.
+ */
 export const PROMO_STACKS: readonly { x: number; z: number }[] = Array.from(
   { length: STRIPS - 1 },
   (_, k) => ({
     x: k % 2 === 0 ? 2.8 : -2.8,
-    z: stripZ(k + 1) + 0.95,
+    z: stripZ(k + 1) + 0.6,
   }),
 );
 
