@@ -22,7 +22,7 @@ import {
 } from "./bodyRecord";
 import { CharacterController, type CharacterOptions } from "./character";
 import { TICK_SECONDS } from "./clock";
-import { addNodeObserver, isLive, setSceneLive } from "./nodes";
+import { addNodeObserver, isLive, isPlaceholder, setSceneLive } from "./nodes";
 import { bodyDescOf, collidersOf } from "./physicsDesc";
 import { loadRapier, type Rapier } from "./rapier";
 
@@ -304,7 +304,9 @@ export class PhysicsWorld implements BodyHost {
       this.queriesStale = true;
     }
     const below = bodyAbove || desc !== null;
-    for (const c of n.children) this.visit(c, live && c.visible, below);
+    // A placeholder never has a body or colliders (the unshown faces of a card pack: most nodes
+    // of a stocked card shop).
+    for (const c of n.children) if (!isPlaceholder(c)) this.visit(c, live && c.visible, below);
   }
 
   private enterController(c: CharacterController): void {
