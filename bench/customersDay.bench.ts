@@ -3,15 +3,19 @@
 // shop, complain, queue and (card shop) play at the battle tables. Once a second the first
 // customer waiting at the till is rung up, as a player at the till would, so the floor keeps
 // filling with new ones. Prints, per store, the frame's median and p95 cost (the whole game) over
-// several runs as min / median / max, what the customers did in the first run, and the draw calls
-// of the card shop with its customers and every seat taken.
+// several runs as min / median / max, what the customers did in each run, and the draw calls
+// of the card shop with its customers and every seat taken (for that one frame: then the tables
+// are put back as they were). The supermarket's day is played in
+// the store a new game has, every board filled.
 
+import type { Object3D } from "three";
 import { customerOf } from "../src/customers/contract";
 import { findChild, renderStats, setActive, setConsoleLogging } from "../src/engine";
 import type { FloorWnd } from "../src/floor/FloorWnd";
 import { Mvc } from "../src/services/Mvc";
 import { Const } from "../src/shell/Const";
 import { createGame } from "../src/testing/driver";
+import { stockedStore } from "../test/sim/customers/helpers";
 import type { Store } from "../test/sim/floor/helpers";
 import { openWholeStore, percentile, spread } from "./stockingStore";
 
@@ -35,22 +39,39 @@ function serveTill(floor: FloorWnd): boolean {
   return false;
 }
 
-/** Shows a seated player in every seat of every table, as a full shop's would sit. */
-function fillSeats(floor: FloorWnd): void {
+/**
+ * Shows a seated player in every seat of every table, as a full shop's would sit; the returned
+ * function puts the tables back as they were, so the day goes on with its own players.
+ */
+function fillSeats(floor: FloorWnd): () => void {
+  const shown = new Map<Object3D, boolean>();
+  const keep = (n: Object3D) => shown.set(n, n.visible);
   for (const table of floor.scene?.Tables?.children ?? []) {
+    keep(table);
     setActive(table, true);
     findChild(table, "setSit")?.children.forEach((seat, s) => {
+      keep(seat);
+      for (const model of seat.children) keep(model);
       setActive(seat, true);
       Const.setChild(seat, false, s % seat.children.length);
     });
   }
+  return () => {
+    for (const [n, visible] of shown) setActive(n, visible);
+  };
 }
 
 async function playDay(store: Store, seed: number, countDraws: boolean): Promise<DayFigures> {
-  const game = await createGame({ seed });
-  game.step(20);
-  // The licence that allows every unit: all the floor open.
-  const floor = await openWholeStore(game, store, 5);
+  let game: Awaited<ReturnType<typeof createGame>>;
+  let floor: FloorWnd;
+  if (store === "market") {
+    ({ game, floor } = await stockedStore(store, { seed }));
+  } else {
+    game = await createGame({ seed });
+    game.step(20);
+    // The licence that allows every unit: all the floor open.
+    floor = await openWholeStore(game, store, 5);
+  }
   let seated = 0;
   let rung = 0;
   Mvc.On(Const.MVC_GAME_INBATTLE, floor, () => {
@@ -67,8 +88,9 @@ async function playDay(store: Store, seed: number, countDraws: boolean): Promise
     times[i] = performance.now() - a;
     if (i % 60 === 59 && serveTill(floor)) rung++;
     if (countDraws && drawCalls === null && i > 600 && floor.spawner.customerCount() >= 8) {
-      fillSeats(floor);
+      const putBack = fillSeats(floor);
       drawCalls = renderStats(floor.scene!.root).drawCalls;
+      putBack();
     }
   }
   times.sort();
@@ -95,11 +117,13 @@ async function playDay(store: Store, seed: number, countDraws: boolean): Promise
 }
 
 setConsoleLogging(false);
-for (const store of ["card", "cloth"] as const) {
+const NAMES: Record<Store, string> = { card: "card shop", cloth: "clothing store", market: "supermarket" };
+for (const store of ["card", "cloth", "market"] as const) {
   const runs: DayFigures[] = [];
   for (let r = 0; r < RUNS; r++) runs.push(await playDay(store, 21 + r, r === 0 && store === "card"));
-  const name = store === "cloth" ? "clothing store" : "card shop";
-  console.log(`${name}, fully stocked and open, a day with customers (${DAY_FRAMES} frames), ${RUNS} runs:`);
+  const name = NAMES[store];
+  const built = store === "market" ? "a new game's store, every board filled" : "licence 5, fully stocked";
+  console.log(`${name}, ${built}, open, a day with customers (${DAY_FRAMES} frames), ${RUNS} runs:`);
   console.log(
     `  median frame ${spread(
       runs.map((f) => f.medianMs * 1000),
