@@ -213,6 +213,19 @@ export class Game {
   }
 
   /**
+   * Brings the shown floor's next prompt (the tips button's point and, while the guide runs, the
+   * guide's prompt) on to the `seconds`-th tick of its one-second loop from now, instead of the
+   * rest of the 20 seconds between two prompts; a prompt already nearer is left as it is. The
+   * prompt itself comes as the loop gives it, so a test still sees and closes it with taps.
+   */
+  promptIn(seconds = 1): void {
+    if (!Number.isInteger(seconds) || seconds < 1)
+      throw new Error(`promptIn: ${seconds} is not a whole number of seconds of at least 1`);
+    const loop = this.readyFloor("promptIn").dayLoop;
+    loop.promptTimer = Math.min(loop.promptTimer, seconds);
+  }
+
+  /**
    * Brings a customer onto the shown floor now, from a spawn point as the arrivals do, and
    * returns its script. With `want`, customers are made until one satisfies it (a card player, a
    * buyer bound for a stocked unit …): each other one is removed at once, before it has taken a
