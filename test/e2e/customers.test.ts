@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
   clickPath,
-  closeAds,
-  closeStartPrompt,
-  enterStore,
+  closeClean,
   FLOOR_STORES,
+  openHome,
   type PageDriver,
-  quietFloor,
+  playStore,
   sendBuyersUntil,
   sendCustomer,
   stockShownBoards,
@@ -95,15 +94,11 @@ describe("customers in a real browser", () => {
   it.each(FLOOR_STORES)(
     "walk in, take goods, complain at 3 × the market price and queue at the till: the $store store",
     async (s) => {
-      const game = await openGame("?debug");
+      const game = await openHome();
       const { page } = game;
       const shot = (step: string) => game.shot(`customers/${s.store}-${step}`);
-      await waitForDriver(page);
-      await closeAds(page);
-      await enterStore(page, s.button, s.floor);
       // Only buyers come, sent in by the test: the card shop's players would fill the lane.
-      await quietFloor(page);
-      await closeStartPrompt(page, s.wnd);
+      await playStore(page, s, { quiet: true });
       expect(await stockAtThreeTimes(page)).toBeGreaterThan(3);
       await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
       await clickPath(page, `${s.floor}/m_marketState`);
@@ -123,21 +118,16 @@ describe("customers in a real browser", () => {
         (window.shopfloor as PageDriver).floor!.scene!.checking!.children.some((c) => c.visible),
       );
       expect(shown).toBe(true);
-      expect(game.errors).toEqual([]);
-      await game.close();
+      await closeClean(game);
     },
     400_000,
   );
 
   it("seats two card players at a battle table", async () => {
     const s = FLOOR_STORES[1];
-    const game = await openGame("?debug");
+    const game = await openHome();
     const { page } = game;
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, s.button, s.floor);
-    await quietFloor(page);
-    await closeStartPrompt(page, s.wnd);
+    await playStore(page, s, { quiet: true });
     await page.evaluate((w) => (window.shopfloor as PageDriver).walkTo(w, 0.3), WATCH);
     await clickPath(page, `${s.floor}/m_marketState`);
     // Two players, a game second apart as arrivals come: both choose the first table.
@@ -160,7 +150,6 @@ describe("customers in a real browser", () => {
     await face(page, { x: table === 0 ? -2.8 : 2.8, y: 0.7, z: 3.95 });
     await page.waitForTimeout(1500);
     await game.shot("customers/card-battle-table");
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   }, 400_000);
 });

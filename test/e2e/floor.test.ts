@@ -1,11 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
   clickPath,
   closeAds,
+  closeClean,
+  closeStartPrompt,
   enterStore,
   FLOOR_STORES,
+  openHome,
   type PageDriver,
   pageOf,
   quietFloor,
@@ -37,22 +40,15 @@ describe("the store floor in a real browser", () => {
   it.each(STORES)(
     "is entered from the home screen, walked, looked around, opened and left: the $store store",
     async (s) => {
-      const game = await openGame("?debug");
+      const game = await openHome();
       const { page } = game;
       const shot = (step: string) => game.shot(`floor/${s.store}-${step}`);
-      await waitForDriver(page);
-      await closeAds(page);
       await shot("1-home");
 
       await enterStore(page, s.button, s.floor);
       // No customers: none stands in the way of the walk below.
       await quietFloor(page);
-      await waitPage(page, s.wnd, 1);
-      await page.waitForTimeout(350);
-      await shot("2-start-prompt");
-      await clickPath(page, `${s.wnd}/m_knowit`);
-      await waitPage(page, s.wnd, null);
-      await closeAds(page);
+      await closeStartPrompt(page, s.wnd, () => shot("2-start-prompt"));
       await page.waitForTimeout(300);
       const view = readPng(await page.locator("canvas[data-engine]").screenshot());
       expect(colourCount(view)).toBeGreaterThan(50);
@@ -129,9 +125,7 @@ describe("the store floor in a real browser", () => {
         "HomeWnd",
       );
       await shot("8-home-again");
-
-      expect(game.errors).toEqual([]);
-      await game.close();
+      await closeClean(game);
     },
   );
 });

@@ -1,6 +1,7 @@
 // Helpers of the browser tests that play the game through the page's driver (pages opened with
 // ?debug expose it as window.shopfloor): clicks at a driver path, the management window's page,
-// the ads a player closes, entering a store.
+// the ads a player closes, entering a store and getting past its start prompt, an order through
+// the cart and its delivery.
 import type { Page } from "playwright-core";
 import type { Camera, Mesh, Object3D } from "three";
 import { expect } from "vitest";
@@ -9,6 +10,7 @@ import { GUIDE_BITS } from "../../src/shell/guide";
 import type { Game } from "../../src/testing/driver";
 import type { UIComponent, UIList } from "../../src/ui";
 import { changePresses, keypadPresses } from "../shared/tillButtons";
+import { type GamePage, type OpenOptions, openGame, waitForDriver } from "./browser";
 
 /**
  * The driver as a page opened with ?debug exposes it (`window.shopfloor`): the game driver
@@ -28,11 +30,49 @@ declare global {
   }
 }
 
+/** A store as the tests name it: its home-screen button, its floor window and its management window. */
+export interface StoreRef {
+  readonly store: string;
+  readonly button: string;
+  readonly floor: string;
+  readonly wnd: string;
+}
+
 /** The two stores with a floor of their own, as the tests name them. */
 export const FLOOR_STORES = [
   { store: "cloth", button: "m_start2", floor: "ClothGameWnd", wnd: "ClothPauseWnd" },
   { store: "card", button: "m_start1", floor: "CardGameWnd", wnd: "CardPauseWnd" },
 ] as const;
+
+/** The supermarket, whose floor is the first store's. */
+export const MARKET = { store: "market", button: "m_start", floor: "GameWnd", wnd: "PauseWnd" } as const;
+
+/**
+ * Opens the game with its driver (?debug) and closes the ads the home screen shows at first, as a
+ * player would: the home screen is ready for a tap.
+ */
+export async function openHome(options?: OpenOptions): Promise<GamePage> {
+  const game = await openGame("?debug", options);
+  await waitForDriver(game.page);
+  await closeAds(game.page);
+  return game;
+}
+
+/** The end of a browser test: no error was logged on the way; the page is closed. */
+export async function closeClean(game: GamePage): Promise<void> {
+  expect(game.errors).toEqual([]);
+  await game.close();
+}
+
+/** The text of the UI object at a driver path. */
+export function textAt(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
+}
+
+/** The player's money, cents. */
+export function coinOf(page: Page): Promise<number> {
+  return page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
+}
 
 /**
  * Clicks the object at a driver path with the mouse, at its centre on the page; list entries on
@@ -77,18 +117,95 @@ export async function waitPage(page: Page, wnd: string, flag: number | null): Pr
   );
 }
 
-/**
- * Closes the start prompt of a floor that has just got ready (the tips page of its management
- * window) with 知道了, and the ads that come with it, as a player would.
- */
-export async function closeStartPrompt(page: Page, wnd: string): Promise<void> {
-  await waitPage(page, wnd, 1);
-  await page.waitForTimeout(350);
-  // The interstitial of the floor closed before may still stand over the prompt.
-  await closeAds(page);
+/** Closes the tips page of a management window with 知道了 and waits until the floor runs again. */
+export async function knowIt(page: Page, wnd: string): Promise<void> {
   await clickPath(page, `${wnd}/m_knowit`);
   await waitPage(page, wnd, null);
   await closeAds(page);
+}
+
+/**
+ * Closes the start prompt of a floor that has just got ready (the tips page of its management
+ * window) with 知道了, and the ads that come with it, as a player would. `seen` runs once the
+ * prompt shows (a screenshot of it, say), before it is closed.
+ */
+export async function closeStartPrompt(
+  page: Page,
+  wnd: string,
+  seen?: () => Promise<unknown>,
+): Promise<void> {
+  await waitPage(page, wnd, 1);
+  await page.waitForTimeout(350);
+  await seen?.();
+  // The interstitial of the floor closed before may still stand over the prompt.
+  await closeAds(page);
+  await knowIt(page, wnd);
+}
+
+/**
+ * Opens a page of the store's management window with a button of its floor (the warehouse's
+ * m_warehouse opens page 3, the shop's m_shop page 4) and waits until it shows, its ads closed.
+ */
+export async function openFromFloor(page: Page, s: StoreRef, button: string, flag: number): Promise<void> {
+  await clickPath(page, `${s.floor}/${button}`);
+  await waitPage(page, s.wnd, flag);
+  await page.waitForTimeout(350);
+  await closeAds(page);
+}
+
+/**
+ * On the warehouse page: the order button of the first goods, then `count` of them added and put
+ * in the cart. The cart is left open, its total shown, for the test to buy.
+ */
+export async function fillCart(page: Page, wnd: string, count: number): Promise<void> {
+  await clickPath(page, `${wnd}/m_goodsList/0/m_stock`);
+  await closeAds(page);
+  expect(await pageOf(page, wnd)).toBe(4);
+  for (let i = 0; i < count; i++) await clickPath(page, `${wnd}/m_list/0/m_add`);
+  await clickPath(page, `${wnd}/m_list/0/m_cart`);
+}
+
+/** Buys the cart: the order is placed and the management window closes. */
+export async function buyCart(page: Page, wnd: string): Promise<void> {
+  await clickPath(page, `${wnd}/m_buyAll`);
+  await waitPage(page, wnd, null);
+}
+
+/**
+ * Has the order on its way delivered now with the floor's button (the stand-in rewarded video
+ * plays to its end) and waits until its box lies at the door.
+ */
+export async function deliverNow(page: Page, floor: string): Promise<void> {
+  await page.waitForFunction(
+    (f) => (window.shopfloor as PageDriver).find(`${f}/m_expressBar`).visible,
+    floor,
+    { timeout: 10_000 },
+  );
+  await clickPath(page, `${floor}/m_deliveryNow`);
+  await page.waitForFunction(
+    () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** Walks through the door (out, or in) with the driver's stick. */
+export async function throughDoor(page: Page, out: boolean): Promise<void> {
+  await page.evaluate((o) => {
+    const g = window.shopfloor as PageDriver;
+    for (const spot of o ? ["inDoor", "outDoor"] : ["outDoor", "inDoor"]) g.walkTo(spot, 0.4);
+  }, out);
+}
+
+/** Walks out through the door to the first delivered box and turns the view onto it. */
+export async function walkToBox(page: Page): Promise<void> {
+  await throughDoor(page, true);
+  await page.evaluate(() => {
+    const g = window.shopfloor as PageDriver;
+    const box = g.floor!.scene!.CreateBoxs!.children[0];
+    g.walkTo(box, 1.6);
+    g.lookAt(box);
+  });
 }
 
 /**
@@ -155,6 +272,16 @@ export async function enterStore(
     floor,
     { timeout: 120_000 },
   );
+}
+
+/**
+ * Enters the store from the home screen and gets past its start prompt. With `quiet`, customers
+ * come only as the test sends them (see quietFloor), from before the prompt is closed.
+ */
+export async function playStore(page: Page, s: StoreRef, { quiet = false } = {}): Promise<void> {
+  await enterStore(page, s.button, s.floor);
+  if (quiet) await quietFloor(page);
+  await closeStartPrompt(page, s.wnd);
 }
 
 export interface StockOptions {

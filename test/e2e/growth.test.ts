@@ -1,42 +1,39 @@
 // A store day to its end and the store's growth in a real browser: the settlement page and the
 // next day, a price set with the slider, the licence rise and a shelf unit ordered and built.
 // The clock is fast-forwarded through the page's driver; everything else is clicked.
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { BaseWin } from "../../src/services/BaseWin";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
   clickPath,
   closeAds,
+  closeClean,
   closeStartPrompt,
-  enterStore,
+  coinOf,
   FLOOR_STORES,
+  openFromFloor,
+  openHome,
   type PageDriver,
+  playStore,
   quietFloor,
+  textAt,
   waitPage,
 } from "./gamePage";
 
 afterAll(closeBrowser);
 
-async function textAt(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
-}
-
 describe("a store's day and growth in a real browser", () => {
   it.each(FLOOR_STORES)(
     "the $store store: settlement, next day, price, licence and a shelf built",
     async (s) => {
-      const game = await openGame("?debug");
+      const game = await openHome();
       const { page } = game;
-      await waitForDriver(page);
-      await closeAds(page);
       await page.evaluate((store) => {
         const data = (window.shopfloor as PageDriver).dataMgr;
         // The store level the second licence asks for.
         data[store === "cloth" ? "Clothlevel" : "Cardlevel"] = 5;
       }, s.store);
-      await enterStore(page, s.button, s.floor);
-      await closeStartPrompt(page, s.wnd);
+      await playStore(page, s);
 
       // The day, opened and run to its end: the clock is moved on to a minute before midnight.
       await clickPath(page, `${s.floor}/m_marketState`);
@@ -68,7 +65,7 @@ describe("a store's day and growth in a real browser", () => {
         { timeout: 60_000 },
       );
       await closeAds(page);
-      expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(75942);
+      expect(await coinOf(page)).toBe(75942);
       // The first day ended with its customers on the floor; on this one none come, so nobody
       // walks between the player and the building spot.
       await quietFloor(page);
@@ -109,17 +106,14 @@ describe("a store's day and growth in a real browser", () => {
       await page.evaluate(() => {
         (window.shopfloor as PageDriver).dataMgr.Coin = 150000;
       });
-      await clickPath(page, `${s.floor}/m_shop`);
-      await waitPage(page, s.wnd, 4);
-      await page.waitForTimeout(350);
-      await closeAds(page);
+      await openFromFloor(page, s, "m_shop", 4);
       await clickPath(page, `${s.wnd}/m_license`);
       expect(await textAt(page, `${s.wnd}/m_levelC`)).toBe("店铺等级达到5级");
       await game.shot(`growth/${s.store}-3-licence`);
       await clickPath(page, `${s.wnd}/m_levelUp`);
       expect(await textAt(page, `${s.wnd}/m_licenseL`)).toBe("2");
       expect(await textAt(page, `${s.wnd}/m_area`)).toBe("48平米");
-      expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(50000);
+      expect(await coinOf(page)).toBe(50000);
 
       // The shelves tab: a unit ordered, then built while the player looks at its spot.
       await clickPath(page, `${s.wnd}/m_shelve`);
@@ -128,7 +122,7 @@ describe("a store's day and growth in a real browser", () => {
       await clickPath(page, `${s.wnd}/${s.store === "cloth" ? "m_ShelvesBtn2" : "m_ShelvesBtn"}/m_cart`);
       await waitPage(page, s.wnd, null);
       await closeAds(page);
-      expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(30000);
+      expect(await coinOf(page)).toBe(30000);
       // The player turns to face the building spot (its bar's anchor).
       await page.evaluate((store) => {
         const site = (window.shopfloor as PageDriver).floor!.scene!.ShelvingAdd!;
@@ -142,9 +136,7 @@ describe("a store's day and growth in a real browser", () => {
       });
       expect(await page.locator('[data-name="m_buildBar"]').isVisible()).toBe(true);
       await game.shot(`growth/${s.store}-5-building`);
-
-      expect(game.errors).toEqual([]);
-      await game.close();
+      await closeClean(game);
     },
   );
 });

@@ -1,44 +1,57 @@
 // A new player's guided first day in the clothing store, played in Chromium with real taps: each
 // step's prompt is waited for on the tips page, kept as a screenshot, closed with 知道了, and the
-// step's action done; the day ends on the guide-end page and its bonus.
+// step's action done; the day ends on the guide-end page and its bonus. Prompts come every 20 s of
+// play; once a step's action is done, the driver brings the next one on to the coming second, so
+// the test does not sit out the rest of the 20 s each time.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { GUIDE_PROMPTS, GUIDE_WELCOME } from "../../src/shell/guide";
 import { keypadPresses } from "../shared/tillButtons";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
+  buyCart,
   clickPath,
   closeAds,
+  closeClean,
+  coinOf,
   countOutChange,
+  deliverNow,
   enterStore,
+  FLOOR_STORES,
+  fillCart,
+  knowIt as knowItIn,
+  openFromFloor,
+  openHome,
   type PageDriver,
   pageOf,
+  textAt,
+  throughDoor,
   waitPage,
+  walkToBox,
   whenClear,
 } from "./gamePage";
 
 afterAll(closeBrowser);
 
-const FLOOR = "ClothGameWnd";
-const WND = "ClothPauseWnd";
-/** A prompt comes after 20 s of running play; the machine may be slow. */
+const CLOTH = FLOOR_STORES[0];
+const FLOOR = CLOTH.floor;
+const WND = CLOTH.wnd;
+/** A prompt brought on comes within a second of play, an unhurried one after 20; the machine may be slow. */
 const PROMPT_WAIT_MS = 90_000;
 
-const tipsText = (page: Page) =>
-  page.evaluate((w) => (window.shopfloor as PageDriver).find(`${w}/m_tips`).text, WND);
+const tipsText = (page: Page) => textAt(page, `${WND}/m_tips`);
 
-/** Waits for the management window to show `flag` (a prompt comes after 20 s of play). */
+/** The floor's next prompt comes at its next second of play. */
+const promptSoon = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).promptIn(1));
+
+/** Waits for the management window to show `flag` (a prompt page, or the guide-end page). */
 async function waitLong(page: Page, flag: number): Promise<void> {
   await expect.poll(() => pageOf(page, WND), { timeout: PROMPT_WAIT_MS, interval: 250 }).toBe(flag);
   await page.waitForTimeout(350);
 }
 
 /** Closes the tips page as a player does, and waits until the floor runs again. */
-async function knowIt(page: Page): Promise<void> {
-  await clickPath(page, `${WND}/m_knowit`);
-  await waitPage(page, WND, null);
-  await closeAds(page);
-}
+const knowIt = (page: Page) => knowItIn(page, WND);
 
 /** Taps the floor's aim button with the view turned onto a scene node (found by a script). */
 async function aimAt(page: Page, find: string): Promise<void> {
@@ -61,12 +74,10 @@ const FOLD_PRICE = `(g) => (${FOLD_BOARD})(g).children.find((c) => c.name === "p
 
 describe("the guide in a real browser", () => {
   it("leads a new player through a whole first day in the clothing store, with real taps", async () => {
-    const game = await openGame("?debug");
+    const game = await openHome();
     const { page } = game;
     const shot = (step: string) => game.shot(`guide/cloth-${step}`);
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, "m_start2", FLOOR, true);
+    await enterStore(page, CLOTH.button, FLOOR, true);
     // No customer comes until the step-6 prompt has been seen: one who took a T-shirt in the
     // 20 s before it would move the guide on to the till first.
     await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(true));
@@ -76,8 +87,9 @@ describe("the guide in a real browser", () => {
     await shot("welcome");
     await knowIt(page);
 
-    /** Waits for the prompt of a step, keeps its picture and closes it. */
+    /** Brings the prompt of a step on, waits for it, keeps its picture and closes it. */
     const prompt = async (step: number) => {
+      await promptSoon(page);
       await waitLong(page, 1);
       expect(await tipsText(page)).toBe(GUIDE_PROMPTS[step]);
       await shot(`step-${step}`);
@@ -86,48 +98,30 @@ describe("the guide in a real browser", () => {
 
     // 0: a look into the warehouse.
     await prompt(0);
-    await clickPath(page, `${FLOOR}/m_warehouse`);
-    await waitPage(page, WND, 3);
-    await closeAds(page);
+    await openFromFloor(page, CLOTH, "m_warehouse", 3);
     await clickPath(page, `${WND}/m_backBtn`);
     await waitPage(page, WND, null);
 
     // 1: four T-shirts ordered through the cart.
     await prompt(1);
-    await clickPath(page, `${FLOOR}/m_warehouse`);
-    await waitPage(page, WND, 3);
-    await closeAds(page);
-    await clickPath(page, `${WND}/m_goodsList/0/m_stock`);
-    for (let i = 0; i < 4; i++) await clickPath(page, `${WND}/m_list/0/m_add`);
-    await clickPath(page, `${WND}/m_list/0/m_cart`);
-    await clickPath(page, `${WND}/m_buyAll`);
-    await waitPage(page, WND, null);
+    await openFromFloor(page, CLOTH, "m_warehouse", 3);
+    await fillCart(page, WND, 4);
+    await buyCart(page, WND);
 
-    // 2: the delivery fetched from the door (the walk follows the next prompt, a whole 20 s of
-    // play away).
+    // 2: the delivery fetched from the door (the walk follows the step's prompt shown again: a
+    // closed prompt leaves a whole 20 s of play for it).
     await prompt(2);
-    await clickPath(page, `${FLOOR}/m_deliveryNow`);
-    await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await deliverNow(page, FLOOR);
     await closeAds(page);
     await prompt(2);
-    await page.evaluate(() => {
-      const g = window.shopfloor as PageDriver;
-      g.walkTo("inDoor", 0.4);
-      g.walkTo("outDoor", 0.4);
-      g.walkTo(g.floor!.scene!.CreateBoxs!.children[0], 1.6);
-    });
+    await walkToBox(page);
     await aimAt(page, "(g) => g.floor.scene.CreateBoxs.children[0]");
 
     // 3: back in, T-shirts on the first fold board.
     await prompt(3);
+    await throughDoor(page, false);
     await page.evaluate(() => {
       const g = window.shopfloor as PageDriver;
-      g.walkTo("outDoor", 0.4);
-      g.walkTo("inDoor", 0.4);
       g.walkTo({ x: 0, z: 3.95 }, 0.15);
       g.walkTo({ x: -0.95, z: 3.95 }, 0.15);
     });
@@ -144,27 +138,29 @@ describe("the guide in a real browser", () => {
     await waitPage(page, WND, null);
     await closeAds(page);
 
-    // 5: the store opened, to an empty floor (any customer from before the hold has gone), a second
-    // or two before the next prompt, so that prompt comes soon and finds the guide waiting for the
-    // first customer to take goods.
+    // 5: the store opened, to an empty floor (any customer from before the hold has gone); the
+    // next prompt, brought on, finds the guide waiting for the first customer to take goods.
     await prompt(5);
     await expect
       .poll(() => page.evaluate(() => (window.shopfloor as PageDriver).customers.length), { timeout: 60_000 })
       .toBe(0);
-    await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.dayLoop.promptTimer ?? 99) <= 2,
-      undefined,
-      { timeout: PROMPT_WAIT_MS, polling: 50 },
-    );
     await clickPath(page, `${FLOOR}/m_marketState`);
 
-    // 6: a customer comes in and takes a T-shirt; the prompt repeats until one does.
+    // 6: a customer comes in and takes a T-shirt; the prompt repeats, 20 s of play apart, until
+    // one does. Once one has, the next prompt is brought on.
     await prompt(6);
     await page.evaluate(() => (window.shopfloor as PageDriver).holdCustomers(false));
+    const promptOrTaken = () =>
+      page.evaluate((w) => {
+        const g = window.shopfloor as PageDriver;
+        if (g.windows.findByName(w)?.isShowing) return "prompt";
+        return g.customers.some((c) => c.goodsId >= 0) ? "taken" : "waiting";
+      }, WND);
     for (;;) {
+      await expect.poll(promptOrTaken, { timeout: PROMPT_WAIT_MS, interval: 250 }).not.toBe("waiting");
+      if ((await promptOrTaken()) === "taken") await promptSoon(page);
       await waitLong(page, 1);
-      const text = await tipsText(page);
-      if (text !== GUIDE_PROMPTS[6]) break;
+      if ((await tipsText(page)) !== GUIDE_PROMPTS[6]) break;
       await knowIt(page);
     }
 
@@ -176,16 +172,16 @@ describe("the guide in a real browser", () => {
     await ringUp(page, () => shot("till-goods"));
 
     // 8: the guide-end page, its bonus, and home.
+    await promptSoon(page);
     await waitLong(page, 7);
     await shot("step-8-guide-end");
-    const coin = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
+    const coin = await coinOf(page);
     await clickPath(page, `${WND}/m_newfinish`);
     await page.waitForFunction(() => !(window.shopfloor as PageDriver).floor, undefined, { timeout: 10_000 });
     await closeAds(page);
-    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(coin + 10000);
+    expect(await coinOf(page)).toBe(coin + 10000);
     await shot("home-after-guide");
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   }, 600_000);
 });
 

@@ -1,25 +1,26 @@
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { BaseWin } from "../../src/services/BaseWin";
-import { closeBrowser, type GamePage, openGame, waitForDriver } from "./browser";
+import { closeBrowser, type GamePage } from "./browser";
 import {
+  buyCart,
   clickPath,
   closeAds,
-  closeStartPrompt,
-  enterStore,
+  closeClean,
+  coinOf,
   FLOOR_STORES,
+  fillCart,
+  MARKET,
+  openFromFloor,
+  openHome,
   type PageDriver,
   pageOf,
-  waitPage,
+  playStore,
+  textAt,
 } from "./gamePage";
 
 afterAll(closeBrowser);
 
 const STORES = FLOOR_STORES;
-
-async function textAt(page: Page, path: string): Promise<string> {
-  return page.evaluate((p) => (window.shopfloor as PageDriver).find(p).text, path);
-}
 
 /** Shows every page of a management window once and keeps a screenshot of each. */
 async function shootEveryPage(game: GamePage, wnd: string, prefix: string): Promise<void> {
@@ -43,25 +44,15 @@ async function shootEveryPage(game: GamePage, wnd: string, prefix: string): Prom
 
 describe("the management windows in a real browser", () => {
   it.each(STORES)("take an order through the warehouse and the cart of the $store store", async (s) => {
-    const game = await openGame("?debug");
+    const game = await openHome();
     const { page } = game;
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, s.button, s.floor);
     // The start prompt: the day's price news on the tips page.
-    await closeStartPrompt(page, s.wnd);
+    await playStore(page, s);
 
-    await clickPath(page, `${s.floor}/m_warehouse`);
-    await waitPage(page, s.wnd, 3);
-    await page.waitForTimeout(350);
-    await closeAds(page);
+    await openFromFloor(page, s, "m_warehouse", 3);
     await game.shot(`manage/${s.store}-warehouse`);
 
-    await clickPath(page, `${s.wnd}/m_goodsList/0/m_stock`);
-    await closeAds(page);
-    expect(await pageOf(page, s.wnd)).toBe(4);
-    for (let i = 0; i < 3; i++) await clickPath(page, `${s.wnd}/m_list/0/m_add`);
-    await clickPath(page, `${s.wnd}/m_list/0/m_cart`);
+    await fillCart(page, s.wnd, 3);
     const goods = await page.evaluate(
       (store) =>
         (window.shopfloor as { dataMgr: { gameData: Record<string, { inPrice: number }[]> } }).dataMgr
@@ -72,31 +63,20 @@ describe("the management windows in a real browser", () => {
     expect(await textAt(page, `${s.wnd}/m_certLabel`)).toBe((cost / 100).toFixed(2));
     await game.shot(`manage/${s.store}-cart`);
 
-    const before = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
-    await clickPath(page, `${s.wnd}/m_buyAll`);
-    await waitPage(page, s.wnd, null);
-    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(before - cost);
+    const before = await coinOf(page);
+    await buyCart(page, s.wnd);
+    expect(await coinOf(page)).toBe(before - cost);
 
     await shootEveryPage(game, s.wnd, s.store);
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   });
 
   it("takes a supermarket order of 10 and shows every page of its window", async () => {
-    const game = await openGame("?debug");
+    const game = await openHome();
     const { page } = game;
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, "m_start", "GameWnd");
-    await page.waitForTimeout(1000);
-    if ((await pageOf(page, "PauseWnd")) !== null) await clickPath(page, "PauseWnd/m_backBtn");
-    await waitPage(page, "PauseWnd", null);
-    await closeAds(page);
+    await playStore(page, MARKET);
 
-    await clickPath(page, "GameWnd/m_warehouse");
-    await waitPage(page, "PauseWnd", 3);
-    await page.waitForTimeout(350);
-    await closeAds(page);
+    await openFromFloor(page, MARKET, "m_warehouse", 3);
     await clickPath(page, "PauseWnd/m_goodsList/1/m_stock");
     await closeAds(page);
     expect(await pageOf(page, "PauseWnd")).toBe(4);
@@ -108,15 +88,12 @@ describe("the management windows in a real browser", () => {
     const total = 10 * inPrice + 8;
     expect(await textAt(page, "PauseWnd/m_stockPrice")).toBe(String(total));
     await game.shot("manage/market-order");
-    const before = await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
+    const before = await coinOf(page);
     await clickPath(page, "PauseWnd/m_stockBtn");
     expect(await pageOf(page, "PauseWnd")).toBe(3);
-    expect(await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin)).toBe(
-      before - total * 100,
-    );
+    expect(await coinOf(page)).toBe(before - total * 100);
 
     await shootEveryPage(game, "PauseWnd", "market");
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   });
 });

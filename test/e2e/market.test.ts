@@ -4,19 +4,27 @@
 // at the shelf and the till view.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
   clickPath,
   closeAds,
+  closeClean,
+  coinOf,
   countOutChange,
-  enterStore,
+  deliverNow,
   goodsOnCounter,
   keyInAmount,
+  MARKET,
+  openFromFloor,
+  openHome,
   type PageDriver,
-  quietFloor,
+  playStore,
   sendBuyersUntil,
+  textAt,
+  throughDoor,
   tillState,
   waitPage,
+  walkToBox,
   whenClear,
 } from "./gamePage";
 
@@ -29,7 +37,6 @@ const CASH = 2;
 const UNIT = 1;
 const BOARDS = [1, 2];
 
-const coin = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.Coin);
 const carried = (page: Page) =>
   page.evaluate(() => (window.shopfloor as PageDriver).floor!.roleScript!.goodsNum);
 
@@ -50,24 +57,14 @@ const tillOf = (page: Page) => tillState(page, FLOOR);
 
 describe("a supermarket day in a real browser", () => {
   it("orders, fetches, stocks, sets a price, opens, rings a customer up and settles, with taps", async () => {
-    const { page, shot, errors, close } = await openGame("?debug");
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, "m_start", FLOOR);
+    const game = await openHome();
+    const { page, shot } = game;
     // Customers come only when the test sends one: none stands in the way before the store opens.
-    await quietFloor(page);
-    await waitPage(page, WND, 1);
-    await page.waitForTimeout(350);
-    await clickPath(page, `${WND}/m_knowit`);
-    await waitPage(page, WND, null);
-    await closeAds(page);
-    const startCoin = await coin(page);
+    await playStore(page, MARKET, { quiet: true });
+    const startCoin = await coinOf(page);
 
     // Order ten cookies (曲奇饼干, 10 coins each) from the warehouse's order button.
-    await clickPath(page, `${FLOOR}/m_warehouse`);
-    await waitPage(page, WND, 3);
-    await page.waitForTimeout(350);
-    await closeAds(page);
+    await openFromFloor(page, MARKET, "m_warehouse", 3);
     await clickPath(page, `${WND}/m_goodsList/0/m_stock`);
     await waitPage(page, WND, 4);
     await clickPath(page, `${WND}/m_stockBtn`);
@@ -80,39 +77,19 @@ describe("a supermarket day in a real browser", () => {
     ).toBe(1);
 
     // Deliver now (the stand-in rewarded video plays to its end), then fetch the box at the door.
-    await page.waitForFunction(
-      (f) => (window.shopfloor as PageDriver).find(`${f}/m_expressBar`).visible,
-      FLOOR,
-      {
-        timeout: 10_000,
-      },
-    );
-    await clickPath(page, `${FLOOR}/m_deliveryNow`);
-    await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
+    await deliverNow(page, FLOOR);
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const g = window.shopfloor as PageDriver;
-      g.walkTo("inDoor", 0.4);
-      g.walkTo("outDoor", 0.4);
-      const box = g.floor!.scene!.CreateBoxs!.children[0];
-      g.walkTo(box, 1.6);
-      g.lookAt(box);
-    });
+    await walkToBox(page);
     await clickPath(page, `${FLOOR}/m_aimAt`);
     await expect.poll(() => carried(page)).toBe(10);
     expect(
       await page.evaluate(() => (window.shopfloor as PageDriver).dataMgr.gameData.shopStockList.length),
     ).toBe(0);
 
-    // In again, before shelf unit 0: five cookies on each of two boards, one per tap.
+    // In again, before shelf unit 1: five cookies on each of two boards, one per tap.
+    await throughDoor(page, false);
     await page.evaluate(() => {
       const g = window.shopfloor as PageDriver;
-      g.walkTo("outDoor", 0.4);
-      g.walkTo("inDoor", 0.4);
       // In the aisle, 1.1 m in front of unit 1 (it stands at (2.4, 5.5) and faces −Z).
       g.walkTo({ x: 0, z: 4.4 }, 0.15);
       g.walkTo({ x: 2.4, z: 4.4 }, 0.15);
@@ -139,9 +116,7 @@ describe("a supermarket day in a real browser", () => {
     await clickPath(page, `${WND}/m_calculator/m_c10`);
     await clickPath(page, `${WND}/m_calculator/m_c1`);
     await clickPath(page, `${WND}/m_calculator/m_c2`);
-    expect(
-      await page.evaluate((w) => (window.shopfloor as PageDriver).find(`${w}/m_sellPrice`).text, WND),
-    ).toBe("12");
+    expect(await textAt(page, `${WND}/m_sellPrice`)).toBe("12");
     await shot("market/2-price-keypad");
     await clickPath(page, `${WND}/m_surePrice`);
     await waitPage(page, WND, null);
@@ -210,12 +185,11 @@ describe("a supermarket day in a real browser", () => {
     await waitPage(page, WND, 6);
     await page.waitForTimeout(400);
     await shot("market/6-settlement");
-    const endCoin = await coin(page);
+    const endCoin = await coinOf(page);
     const gain = endCoin - startCoin;
     const reward = gain > 0 ? 3 * gain : gain === 0 ? 10000 : 0;
     await clickPath(page, `${WND}/m_nextDay`);
-    await expect.poll(async () => await coin(page)).toBe(Math.max(0, endCoin + reward - 30000));
-    expect(errors).toEqual([]);
-    await close();
+    await expect.poll(() => coinOf(page)).toBe(Math.max(0, endCoin + reward - 30000));
+    await closeClean(game);
   }, 480_000);
 });

@@ -1,15 +1,17 @@
-import type { Page } from "playwright-core";
 import type { Object3D } from "three";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
-  clickPath,
-  closeAds,
-  closeStartPrompt,
-  enterStore,
+  buyCart,
+  closeClean,
+  deliverNow,
+  fillCart,
+  openFromFloor,
+  openHome,
   type PageDriver,
-  quietFloor,
-  waitPage,
+  playStore,
+  throughDoor,
+  walkToBox,
 } from "./gamePage";
 
 afterAll(closeBrowser);
@@ -38,66 +40,27 @@ const STORES = [
   },
 ];
 
-/** Walks through the door (out, or in) with the driver's stick. */
-async function throughDoor(page: Page, out: boolean): Promise<void> {
-  await page.evaluate((o) => {
-    const g = window.shopfloor as PageDriver;
-    for (const spot of o ? ["inDoor", "outDoor"] : ["outDoor", "inDoor"]) g.walkTo(spot, 0.4);
-  }, out);
-}
-
 describe("stocking in a real browser", () => {
   it.each(STORES)("plays one order to a stocked board: the $store store", async (s) => {
-    const game = await openGame("?debug");
+    const game = await openHome();
     const { page } = game;
     const shot = (step: string) => game.shot(`floor/${s.store}-stock-${step}`);
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, s.button, s.floor);
     // No customers: none comes through the door while the player walks through it.
-    await quietFloor(page);
-    await closeStartPrompt(page, s.wnd);
+    await playStore(page, s, { quiet: true });
 
     // Order: the warehouse, then its order button, three of the first goods into the cart.
-    await clickPath(page, `${s.floor}/m_warehouse`);
-    await waitPage(page, s.wnd, 3);
-    await page.waitForTimeout(350);
-    await closeAds(page);
+    await openFromFloor(page, s, "m_warehouse", 3);
     await shot("1-warehouse");
-    await clickPath(page, `${s.wnd}/m_goodsList/0/m_stock`);
-    await closeAds(page);
-    for (let i = 0; i < 3; i++) await clickPath(page, `${s.wnd}/m_list/0/m_add`);
-    await clickPath(page, `${s.wnd}/m_list/0/m_cart`);
+    await fillCart(page, s.wnd, 3);
     await shot("2-cart");
-    await clickPath(page, `${s.wnd}/m_buyAll`);
-    await waitPage(page, s.wnd, null);
+    await buyCart(page, s.wnd);
 
     // Deliver now: the stand-in rewarded video plays to its end.
-    await page.waitForFunction(
-      (f) => (window.shopfloor as PageDriver).find(`${f}/m_expressBar`).visible,
-      s.floor,
-      {
-        timeout: 10_000,
-      },
-    );
-    await clickPath(page, `${s.floor}/m_deliveryNow`);
-    await page.waitForFunction(
-      () => ((window.shopfloor as PageDriver).floor?.scene?.CreateBoxs?.children.length ?? 0) > 0,
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await deliverNow(page, s.floor);
     await page.waitForTimeout(1500);
 
     // Out to the door: the box lies there.
-    await throughDoor(page, true);
-    await page.evaluate(() => {
-      const g = window.shopfloor as PageDriver;
-      const box = g.floor!.scene!.CreateBoxs!.children[0];
-      g.walkTo(box, 1.6);
-      g.lookAt(box);
-    });
+    await walkToBox(page);
     await page.waitForTimeout(300);
     await shot("3-box-at-door");
     await page.evaluate(() => {
@@ -133,7 +96,6 @@ describe("stocking in a real browser", () => {
     expect(stocked).toBe(3);
     await page.waitForTimeout(400);
     await shot("5-stocked-board");
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   });
 });

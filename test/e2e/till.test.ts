@@ -1,18 +1,17 @@
 import type { Page } from "playwright-core";
 import type { Object3D } from "three";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, waitForDriver } from "./browser";
+import { closeBrowser } from "./browser";
 import {
   clickPath,
-  closeAds,
-  closeStartPrompt,
+  closeClean,
   countOutChange,
-  enterStore,
   FLOOR_STORES,
   goodsOnCounter,
   keyInAmount,
+  openHome,
   type PageDriver,
-  quietFloor,
+  playStore,
   sendBuyersUntil,
   stockShownBoards,
   tillState,
@@ -69,15 +68,13 @@ async function scanFor(page: Page, floor: string, kind: number): Promise<void> {
 
 const formatCoin = (cents: number) => (cents / 100).toFixed(2);
 
-describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, floor, wnd }) => {
+describe.each(FLOOR_STORES)("the till of the $store store", (s) => {
+  const { store, floor } = s;
   it("rings up one cash sale and one card sale with taps", async () => {
-    const { page, shot, errors, close } = await openGame("?debug");
-    await waitForDriver(page);
-    await closeAds(page);
-    await enterStore(page, button, floor);
+    const game = await openHome();
+    const { page, shot } = game;
     // Only buyers come, sent in by the test when it needs one at the till.
-    await quietFloor(page);
-    await closeStartPrompt(page, wnd);
+    await playStore(page, s, { quiet: true });
     expect(await stock(page)).toBeGreaterThan(0);
     await clickPath(page, `${floor}/m_marketState`);
 
@@ -115,7 +112,6 @@ describe.each(FLOOR_STORES)("the till of the $store store", ({ store, button, fl
       );
       expect(label).toBe(formatCoin(before.coin + credit));
     }
-    expect(errors).toEqual([]);
-    await close();
+    await closeClean(game);
   }, 420_000);
 });

@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, waitForDriver } from "./browser";
-import { clickPath, closeAds, closeStartPrompt, enterStore, type PageDriver, waitPage } from "./gamePage";
+import {
+  clickPath,
+  closeAds,
+  closeClean,
+  FLOOR_STORES,
+  openHome,
+  type PageDriver,
+  playStore,
+  waitPage,
+} from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -38,18 +47,15 @@ const line = (page: Page) => page.evaluate(() => (window.shopfloor as PageDriver
 
 describe("player experience in a real browser", () => {
   it("on a PC-sized page without touch: no stick or big button, Esc opens and closes the pause page, the action line follows the aim", async () => {
-    const game = await openGame("?debug", { width: 1334, height: 750 });
+    const game = await openHome({ width: 1334, height: 750 });
     const { page } = game;
-    await waitForDriver(page);
-    await closeAds(page);
     await clickPath(page, "HomeWnd/m_setBtn");
     await page.waitForTimeout(400);
     await game.shot("ux/settings");
     await clickPath(page, "SettingsWnd/m_close");
     await page.waitForTimeout(300);
 
-    await enterStore(page, "m_start2", "ClothGameWnd");
-    await closeStartPrompt(page, "ClothPauseWnd");
+    await playStore(page, FLOOR_STORES[0]);
     expect(await shown(page, "ClothGameWnd/m_ctrl")).toBe(false);
     expect(await shown(page, "ClothGameWnd/m_aimAt")).toBe(false);
     expect(await page.locator('[data-name="m_aimAt"]').isVisible()).toBe(false);
@@ -109,8 +115,7 @@ describe("player experience in a real browser", () => {
       .toBe("4/4");
     await page.waitForTimeout(300);
     await game.shot("ux/hud-toast");
-    expect(game.errors).toEqual([]);
-    await game.close();
+    await closeClean(game);
   });
 
   it("on a touch phone-sized page: the stick and the big button are there", async () => {
