@@ -37,7 +37,8 @@ export abstract class BaseWin {
 
   /** At every open, after `uiOpenData` was set: plays the show transition. */
   onShow(): void {
-    this.hideTransition?.stop(false);
+    // A window opened again while it fades out comes back whole, not as faded as it had got.
+    this.hideTransition?.cancel();
     this.view.touchable = true;
     this.showTransition ??= new Transition(
       this.view,
@@ -86,7 +87,8 @@ export abstract class BaseWin {
   /** @internal The window manager's side of a close: plays the hide transition, then detaches. */
   markHidden(detach: () => void): void {
     this.shown = false;
-    this.showTransition?.stop(false);
+    // Closed while fading in: the fade-out starts from the whole look, which the next show keeps.
+    this.showTransition?.cancel();
     // A window fading out takes no more taps: they belong to what is under it.
     this.view.touchable = false;
     this.hideTransition ??= new Transition(this.view, "fadeOut", WINDOW_TRANSITION_MS);

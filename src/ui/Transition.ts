@@ -102,6 +102,20 @@ export class Transition implements UITickable {
     }
   }
 
+  /**
+   * Ends the run now with the target back at its resting look (alpha, scale, y, pivot), shown as
+   * it is, and drops onEnd: what the run had faded or shrunk so far is undone, so a transition
+   * played next starts from the whole look, not from halfway.
+   */
+  cancel(): void {
+    if (!this.playing) return;
+    this.stop(false);
+    const t = this.target;
+    t.alpha = this.restAlpha;
+    t.setScale(this.restScaleX, this.restScaleY);
+    if (this.kind === "slideUp" || this.kind === "slideDown") t.y = this.restY;
+  }
+
   private restorePivot(): void {
     if (!this.centred) return;
     this.centred = false;

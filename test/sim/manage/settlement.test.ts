@@ -90,6 +90,9 @@ describe("the settlement page", () => {
     game.step(SHOW);
     expect(shownPage(game, "cloth")).toBe(1);
     expect(textAt(game, `${PAUSE.cloth}/m_tips`)).toMatch(/^今日价格/);
+    // The floor is back before it had faded out: it shows whole, not see-through over the home screen.
+    game.step(SECOND);
+    expect(floor.view.alpha).toBe(1);
     game.dispose();
   });
 

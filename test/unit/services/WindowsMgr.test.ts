@@ -112,6 +112,27 @@ describe("the window manager", () => {
     expect(a.view.touchable).toBe(true);
   });
 
+  it("shows a window opened again halfway through a fade whole, not as faded as the fade had left it", () => {
+    const a = mgr.openWindow(WinA);
+    settle();
+    // Closed, and opened again before its fade-out has ended (a store's next day does that).
+    a.close();
+    root.advance(WINDOW_TRANSITION_MS / 2);
+    mgr.openWindow(WinA);
+    settle();
+    expect([a.view.alpha, a.view.visible]).toEqual([1, true]);
+    // Closed halfway through its fade-in, and opened again once it has gone.
+    a.close();
+    settle();
+    mgr.openWindow(WinA);
+    root.advance(WINDOW_TRANSITION_MS / 2);
+    a.close();
+    settle();
+    mgr.openWindow(WinA);
+    settle();
+    expect([a.view.alpha, a.view.visible]).toEqual([1, true]);
+  });
+
   it("updates the windows shown at the start of a frame, bottom first, skipping one closed meanwhile", () => {
     const updated: string[] = [];
     let closeOnUpdate: BaseWin | null = null;
