@@ -8,6 +8,7 @@ import { type Object3D, Vector3 } from "three";
 import {
   colliderShapeOf,
   destroyNode,
+  disposeTree,
   engine,
   findChild,
   getAnimator,
@@ -271,6 +272,8 @@ export abstract class Shopper extends Payer {
     this.realPath = [];
     setActive(this.node, false);
     destroyNode(this.node);
+    // Its body's bone texture is its own (the body's geometry is shared by every customer).
+    disposeTree(this.node);
     this.destroy();
   }
 }

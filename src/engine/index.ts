@@ -74,6 +74,7 @@ export {
 } from "./physicsDesc";
 export { RandomSource, random } from "./random";
 export { registeredResets, registerReset, resetSingletons } from "./resets";
+export { type Disposed, disposeTree, isShared, share } from "./resources";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Stage } from "./stage";
 export { GameTimer, type TimerCallback } from "./timer";
 export { HOST_CANVAS_KEY, View3D } from "./view3d";

@@ -17,7 +17,7 @@ import {
   type Object3D,
   Vector3,
 } from "three";
-import { collidersOf, isActive, raycastFromCamera } from "../engine";
+import { collidersOf, isActive, raycastFromCamera, share } from "../engine";
 import type { AimButton, AimPlan } from "./AimButton";
 import type { FloorContext, FloorPart } from "./FloorPart";
 import type { Stocking } from "./Stocking";
@@ -126,8 +126,7 @@ export class AimHint implements FloorPart {
   }
 
   onHide(): void {
-    // The marks' buffer is this visit's own; the shared looks stay for the next.
-    this.marks?.geometry.dispose();
+    // The marks' buffer goes with the scene's tree (the shared looks stay for the next visit).
     this.clear();
   }
 
@@ -359,7 +358,7 @@ let shared: Looks | null = null;
 function looks(): Looks {
   if (shared) return shared;
   const cube = new BoxGeometry(1, 1, 1);
-  shared = {
+  const l: Looks = {
     cube,
     edges: new EdgesGeometry(cube),
     line: new LineBasicMaterial({ color: HIGHLIGHT_COLOUR, depthTest: false, transparent: true }),
@@ -371,7 +370,9 @@ function looks(): Looks {
     }),
     mark: new LineBasicMaterial({ color: MARK_COLOUR, depthTest: false }),
   };
-  return shared;
+  share(l.cube, l.edges, l.line, l.fill, l.mark);
+  shared = l;
+  return l;
 }
 
 /** A unit box's edges over a faint fill, drawn over everything so a half-hidden thing still shows. */

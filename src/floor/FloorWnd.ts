@@ -7,6 +7,7 @@ import { type Object3D, type Vector3, Vector4 } from "three";
 import {
   addBehaviour,
   destroyNode,
+  disposeTree,
   engine,
   errorText,
   isActive,
@@ -342,6 +343,9 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, AimHintFloor
     }
     engine.physics.detachRoot(scene.root);
     destroyNode(scene.root);
+    // Nothing draws the tree any more: what it alone held on the GPU is given back (what every
+    // visit shares stays, and so does a scene got ready for the next visit, a tree of its own).
+    disposeTree(scene.root);
   }
 
   private computeAimPoint(): void {

@@ -5,6 +5,7 @@
  * for batching: a stocked shop draws its hundreds of packs in a few calls.
  */
 import { BoxGeometry, type BufferGeometry, type Object3D } from "three";
+import { share } from "../../engine/resources";
 import { CARD_FACE_LOOKS, CARD_PACK_LOOKS } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { cardBackUv, cardFaceUv, packUv } from "../kit/goodsAtlas";
@@ -39,7 +40,7 @@ export function packGeometry(id: number): BufferGeometry {
     const uv = packUv(i);
     g.quad(PACK_W, PACK_H, at(0, PACK_H / 2, -PACK_T / 2 - 0.0008, 0, 180), "#ffffff", uv);
     g.quad(PACK_W * 0.96, PACK_H * 0.9, at(0, PACK_H / 2, PACK_T / 2 + 0.0008), look.base);
-    return g.build();
+    return share(g.build());
   });
   return packGeoms[id];
 }
@@ -82,7 +83,7 @@ function cardGeometry(face: number): BufferGeometry {
     edge.dispose();
     g.quad(CARD_W, CARD_L, at(0, cy, CARD_T / 2 + 0.001), "#ffffff", cardFaceUv(i));
     g.quad(CARD_W, CARD_L, at(0, cy, -CARD_T / 2 - 0.001, 0, 180), "#ffffff", cardBackUv());
-    return g.build();
+    return share(g.build());
   });
   return cardGeoms[face];
 }

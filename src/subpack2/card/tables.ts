@@ -5,6 +5,7 @@
  * card's yaw plus 90°).
  */
 import type { BufferGeometry, Object3D } from "three";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
 import { colliderOn, hidden, meshNode, node, turn } from "../kit/nodes";
@@ -39,7 +40,7 @@ function tableMesh(): BufferGeometry {
       g.cylinder(0.03, 0.03, STOOL_H - 0.07, 6, at(x, (STOOL_H - 0.07) / 2, 0), "#8a8e94");
       g.cylinder(0.15, 0.16, 0.03, 10, at(x, 0.015, 0), "#5a5e64");
     }
-    tableGeometry = g.build();
+    tableGeometry = share(g.build());
   }
   return tableGeometry;
 }

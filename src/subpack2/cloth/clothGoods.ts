@@ -4,6 +4,7 @@
  * bags stand on their base. Each id has its own merged geometry, drawn from goodsLooks.
  */
 import { type BufferGeometry, CircleGeometry, type Matrix4, type Mesh, type Object3D } from "three";
+import { share } from "../../engine/resources";
 import { CLOTH_LOOKS, type ClothKind, type ClothLook } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat, tshirtMat } from "../kit/materials";
@@ -264,7 +265,7 @@ export function clothGeometry(id: number): BufferGeometry {
       shoe(g, look, -0.065);
       shoe(g, look, 0.065);
     } else bag(g, look);
-    geo = g.build();
+    geo = share(g.build());
     geometries[id] = geo;
   }
   return geo;

@@ -9,6 +9,7 @@
  */
 import type { BufferGeometry, Object3D } from "three";
 import type { Vec3Tuple } from "../../engine/physicsDesc";
+import { share } from "../../engine/resources";
 import { buildMonitor, TAG_H, TAG_T, TAG_W } from "../common/priceDisplay";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { glassMat, solidMat } from "../kit/materials";
@@ -203,7 +204,7 @@ function standGeometry(kind: StandKind): BufferGeometry {
     g.box(0.015, 0.1, 0.015, at(0.74, 1.5, -0.25), "#b8bcc2");
     g.box(1.4, 0.12, 0.01, at(0, 1.84, -0.465), "#1f2a38");
   }
-  geo = g.build();
+  geo = share(g.build());
   geometries.set(kind, geo);
   return geo;
 }
@@ -216,7 +217,7 @@ function glassGeometry(): BufferGeometry {
     glass.box(1.14, 0.5, 0.01, at(0, 0.68, -0.005), "#ffffff");
     glass.box(1.14, 0.01, 0.56, at(0, 0.94, -0.3), "#ffffff");
     for (const sx of [-1, 1]) glass.box(0.01, 0.5, 0.56, at(sx * 0.58, 0.68, -0.3), "#ffffff");
-    counterGlass = glass.build();
+    counterGlass = share(glass.build());
   }
   return counterGlass;
 }

@@ -3,6 +3,7 @@
  * a light scaffold, with the build bar's anchor "tip" above it.
  */
 import { type BufferGeometry, MeshBasicMaterial, type Object3D } from "three";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
 import { meshNode } from "../kit/nodes";
@@ -10,7 +11,9 @@ import { meshNode } from "../kit/nodes";
 let ghost: MeshBasicMaterial | null = null;
 
 function ghostMat(): MeshBasicMaterial {
-  ghost ??= new MeshBasicMaterial({ color: 0x6ab8ff, transparent: true, opacity: 0.3, depthWrite: false });
+  ghost ??= share(
+    new MeshBasicMaterial({ color: 0x6ab8ff, transparent: true, opacity: 0.3, depthWrite: false }),
+  );
   ghost.name = "ghost";
   return ghost;
 }
@@ -52,7 +55,7 @@ export function buildSiteLook(
     fg.box(0.5, 0.25, 0.02, at(cx, h + 0.45, cz), "#2a2a2a");
     fg.box(0.46, 0.05, 0.022, at(cx, h + 0.5, cz), "#f2c230");
     fg.box(0.46, 0.05, 0.022, at(cx, h + 0.4, cz), "#f2c230");
-    geo = { ghost: gg.build(), frame: fg.build() };
+    geo = { ghost: share(gg.build()), frame: share(fg.build()) };
     cache.set(key, geo);
   }
   meshNode("ghost", geo.ghost, ghostMat(), parent).renderOrder = 3;

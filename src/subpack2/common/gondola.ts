@@ -5,6 +5,7 @@
  * "goodLabel_Cube" (the aimable board) and "price" (the aimable tag).
  */
 import type { BufferGeometry, Object3D } from "three";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { solidMat } from "../kit/materials";
 import { colliderOn, goodsHolder, hidden, meshNode, node, turn } from "../kit/nodes";
@@ -53,6 +54,7 @@ function unitGeometry(s: GondolaStyle): BufferGeometry {
   b.box(w, 0.2, d * 0.6, at(0, h + 0.1, -d * 0.35), s.header);
   b.box(w * 0.9, 0.12, 0.01, at(0, h + 0.1, -d * 0.05 + 0.006), s.accent);
   g = b.build();
+  share(g);
   geometries.set(s.key, g);
   return g;
 }

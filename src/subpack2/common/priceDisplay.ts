@@ -10,6 +10,7 @@
  * stocked store shows hundreds of tags, and their triangles were most of the goods' cost.
  */
 import type { BufferGeometry, Object3D } from "three";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { digitMat, solidMat } from "../kit/materials";
 import { hidden, meshNode, node } from "../kit/nodes";
@@ -70,7 +71,7 @@ export function digitGeometries10(): BufferGeometry[] {
       const [x, y, w, h] = SEGMENTS[s];
       g.quad(w, h, at(x, y, DIGIT_RAISE), "#ffffff");
     }
-    return g.build();
+    return share(g.build());
   });
   return digitGeometries;
 }
@@ -90,7 +91,7 @@ function tag(): BufferGeometry {
     g.quad(0.014, 0.003, at(fx, -0.001, z), ink);
     g.quad(0.014, 0.003, at(fx, -0.007, z), ink);
     g.quad(0.005, 0.005, at(0.0175, -0.012, z), ink);
-    tagGeometry = g.build();
+    tagGeometry = share(g.build());
   }
   return tagGeometry;
 }

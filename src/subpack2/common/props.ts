@@ -5,6 +5,7 @@
 import type { BufferGeometry, Object3D } from "three";
 import { makeCameraNode } from "../../engine/cameraNode";
 import { describeBody, describeCollider } from "../../engine/physicsDesc";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { facetMat, solidMat } from "../kit/materials";
 import { colliderOn, hidden, meshNode, node } from "../kit/nodes";
@@ -46,7 +47,7 @@ function cardboard(): BufferGeometry {
     g.box(0.14, 0.09, 0.004, at(0.13, -0.03, hz + 0.003), "#f4f1ea");
     g.box(0.09, 0.012, 0.004, at(0.13, -0.01, hz + 0.005), "#3a3a3a");
     g.box(0.09, 0.012, 0.004, at(0.13, -0.04, hz + 0.005), "#3a3a3a");
-    boxGeometry = g.build();
+    boxGeometry = share(g.build());
   }
   return boxGeometry;
 }
@@ -117,7 +118,7 @@ function binMesh(): BufferGeometry {
     g.box(0.16, 0.12, 0.005, at(0, 0.45, 0.2), "#f4f1ea");
     g.box(0.1, 0.02, 0.006, at(0, 0.47, 0.201), "#3a8a5a");
     g.box(0.02, 0.07, 0.006, at(0, 0.44, 0.201), "#3a8a5a");
-    binGeometry = g.build();
+    binGeometry = share(g.build());
   }
   return binGeometry;
 }

@@ -6,6 +6,7 @@
  */
 import { BoxGeometry, type BufferGeometry, CircleGeometry, CylinderGeometry, type Object3D } from "three";
 import { makeCameraNode } from "../../engine/cameraNode";
+import { share } from "../../engine/resources";
 import { COIN_LOOKS, NOTE_LOOKS } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { coinUv, noteUv } from "../kit/goodsAtlas";
@@ -34,7 +35,7 @@ function coinGeometries(): BufferGeometry[] {
       g.add(c, at(0, 0, (face * COIN_T) / 2, 0, face > 0 ? 0 : 180), "#ffffff", { uv: coinUv(i) });
       c.dispose();
     }
-    return g.build();
+    return share(g.build());
   });
   return coinGeoms;
 }
@@ -45,7 +46,7 @@ function noteGeometries(): BufferGeometry[] {
     const b = new BoxGeometry(NOTE_W, NOTE_H, 0.0015);
     g.add(b, null, "#ffffff", { uv: noteUv(i) });
     b.dispose();
-    return g.build();
+    return share(g.build());
   });
   return noteGeoms;
 }

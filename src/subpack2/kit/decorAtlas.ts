@@ -5,6 +5,7 @@
  */
 import type { MeshLambertMaterial, Texture } from "three";
 import { MeshLambertMaterial as Lambert } from "three";
+import { share } from "../../engine/resources";
 import { RARITIES, RARITY_COLOURS, STORE_LOOKS, type StoreLook } from "../goodsLooks";
 import { type Ctx2D, drawTexture, fitText, type PxRect, roundRect, uvOfPx } from "./canvas";
 import { drawEmblem } from "./emblems";
@@ -35,6 +36,8 @@ export function decorMat(kind: StoreKind): MeshLambertMaterial {
     const tex: Texture | null = drawTexture(PX, PX, (ctx) => paint(ctx, kind, STORE_LOOKS[kind]));
     m = new Lambert({ vertexColors: true, map: tex });
     m.name = `decor:${kind}`;
+    share(m);
+    if (tex) share(tex);
     materials.set(kind, m);
   }
   return m;

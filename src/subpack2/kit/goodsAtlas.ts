@@ -5,6 +5,7 @@
  * batch into a few draw calls. Rectangles are known headless too; the picture only in a page.
  */
 import type { Texture } from "three";
+import { share } from "../../engine/resources";
 import {
   CARD_BACK,
   CARD_FACE_LOOKS,
@@ -102,7 +103,10 @@ let texture: Texture | null | undefined;
 
 /** The atlas texture, drawn on first use; null headless. */
 export function goodsAtlasTexture(): Texture | null {
-  if (texture === undefined) texture = drawTexture(ATLAS_PX, ATLAS_PX, paintAtlas);
+  if (texture === undefined) {
+    texture = drawTexture(ATLAS_PX, ATLAS_PX, paintAtlas);
+    if (texture) share(texture);
+  }
   return texture;
 }
 

@@ -4,6 +4,7 @@
  * the cheap phones fast; colour comes from the vertices, pictures from the goods atlas.
  */
 import { type Material, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import { share } from "../../engine/resources";
 import { goodsAtlasTexture } from "./goodsAtlas";
 
 const cache = new Map<string, Material>();
@@ -13,6 +14,7 @@ function once<T extends Material>(key: string, make: () => T): T {
   if (!m) {
     m = make();
     m.name = key;
+    share(m);
     cache.set(key, m);
   }
   return m;

@@ -4,6 +4,7 @@
  * goods shares the atlas material and a stocked shelf batches.
  */
 import type { BufferGeometry, Mesh, Object3D } from "three";
+import { share } from "../../engine/resources";
 import { MARKET_LOOKS, type MarketLook } from "../goodsLooks";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { marketLabelUv } from "../kit/goodsAtlas";
@@ -102,7 +103,7 @@ export function marketGeometry(id: number): BufferGeometry {
   if (!geo) {
     const g = new GeoBuilder();
     model(g, id, MARKET_LOOKS[id]);
-    geo = g.build();
+    geo = share(g.build());
     geometries[id] = geo;
   }
   return geo;

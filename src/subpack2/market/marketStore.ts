@@ -8,6 +8,7 @@
  * g), the till "cash_register" under "chaoshi", and the rest as in the other stores.
  */
 import type { BufferGeometry, Object3D, Scene } from "three";
+import { share } from "../../engine/resources";
 import { buildShop } from "../common/building";
 import { buildGondola, buildGondolaSite, type GondolaStyle } from "../common/gondola";
 import { buildPath } from "../common/path";
@@ -74,10 +75,10 @@ function freezerMeshes(): [BufferGeometry, BufferGeometry] {
       );
     }
     g.box(0.6, 0.12, 0.01, at(0, 0.5, 0.405), "#3a7ad8");
-    freezerGeometry = g.build();
+    freezerGeometry = share(g.build());
     const lid = new GeoBuilder();
     lid.box(1.56, 0.02, 0.76, at(0, 0.87, 0), "#ffffff");
-    freezerLid = lid.build();
+    freezerLid = share(lid.build());
   }
   return [freezerGeometry, freezerLid];
 }

@@ -5,6 +5,7 @@
  */
 import { CircleGeometry, type Object3D, Quaternion } from "three";
 import { describeBody, describeCollider } from "../../engine/physicsDesc";
+import { share } from "../../engine/resources";
 import { GeoBuilder } from "../kit/GeoBuilder";
 import { shadowMat } from "../kit/materials";
 import { hidden, meshNode, node } from "../kit/nodes";
@@ -27,7 +28,7 @@ function shadowDisc(parent: Object3D, radius: number): void {
     const disc = new CircleGeometry(1, 16);
     disc.rotateX(-Math.PI / 2);
     g.add(disc, null, "#ffffff");
-    shadowGeometry = g.build();
+    shadowGeometry = share(g.build());
   }
   const m = meshNode("shadow", shadowGeometry, shadowMat(), parent);
   m.position.y = 0.012;

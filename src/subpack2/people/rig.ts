@@ -16,6 +16,7 @@ import {
   Uint16BufferAttribute,
   Vector3,
 } from "three";
+import { share } from "../../engine/resources";
 import { at, GeoBuilder } from "../kit/GeoBuilder";
 import { peopleMat } from "../kit/materials";
 import { BODY_LOOKS, type BodyLook } from "./bodies";
@@ -152,6 +153,7 @@ function part(v: number, key: PartKey, side: 1 | -1): BufferGeometry {
   let g = partCache.get(id);
   if (!g) {
     g = makePart(BODY_LOOKS[v], key, side);
+    share(g);
     partCache.set(id, g);
   }
   return g;
@@ -312,7 +314,7 @@ function bodyOf(v: number, rig: Rig): Body {
   const inverses = BONE_ORDER.map((k) =>
     new Matrix4().multiplyMatrices(toRoot, rig.bones[k].matrixWorld).invert(),
   );
-  body = { geometry, inverses };
+  body = { geometry: share(geometry), inverses };
   bodies.set(v, body);
   return body;
 }
