@@ -2,12 +2,14 @@
 // Chromium (SwiftShader), fully stocked stores, ten visits card shop → home → clothing store →
 // home …, each floor played for a moment (customers come in). After each visit, back on the home
 // screen once its next scene has been got ready, the renderer's count of geometries and textures
-// it holds buffers for. Prints the counts per visit per run, and the growth from the end of visit 2
-// to the end of visit 10 as min / median / max over the runs (`--runs=N`, 3). Each run is a fresh
+// it holds buffers for. Prints the counts per visit per run, and the growth from the end of visit 4
+// (by then the home screen has got both stores' next scenes ready) to the end of visit 10 and the
+// count after visit 10, as min / median / max over the runs (`--runs=N`, 3). Each run is a fresh
 // browser. `--dist=DIR` serves another build (one made from another commit) instead of building
-// this one.
+// this one; `--shots=NAME` keeps a screenshot of each store's last visit of the first run as
+// test-results/perf/NAME-<store>.png (a floor drawn after many visits, to compare).
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
@@ -16,10 +18,13 @@ import { findChromium } from "../test/e2e/findChromium.mjs";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VISITS = 10;
+/** Growth is counted from the end of this visit: both stores' next scenes are ready by then. */
+const FROM = 4;
 const arg = (name: string): string | undefined =>
   process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 3);
 const DIST = arg("dist");
+const SHOTS = arg("shots");
 
 const executablePath = findChromium() ?? undefined;
 if (!executablePath) {
@@ -88,7 +93,7 @@ function frames(page: Page, n: number): Promise<void> {
   );
 }
 
-async function visit(page: Page, store: "card" | "cloth"): Promise<void> {
+async function visit(page: Page, store: "card" | "cloth", shot: boolean): Promise<void> {
   const button = store === "card" ? "m_start1" : "m_start2";
   const floorClass = store === "card" ? "CardGameWnd" : "ClothGameWnd";
   const pause = store === "card" ? "CardPauseWnd" : "ClothPauseWnd";
@@ -112,6 +117,10 @@ async function visit(page: Page, store: "card" | "cloth"): Promise<void> {
   // A few seconds of the open floor: customers walk in, goods settle and are merged.
   await page.waitForTimeout(3000);
   await frames(page, 20);
+  if (shot && SHOTS) {
+    mkdirSync("test-results/perf", { recursive: true });
+    await page.screenshot({ path: `test-results/perf/${SHOTS}-${store}.png` });
+  }
   await page.evaluate(() => (window as unknown as { shopfloor: Driver }).shopfloor.bus.Send("MVC_GAME_EXIT"));
   await page.waitForTimeout(500);
   await page.evaluate(() =>
@@ -125,7 +134,7 @@ async function visit(page: Page, store: "card" | "cloth"): Promise<void> {
   await frames(page, 10);
 }
 
-async function run(): Promise<Memory[]> {
+async function run(first: boolean): Promise<Memory[]> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -149,7 +158,7 @@ async function run(): Promise<Memory[]> {
     await page.waitForTimeout(2500);
     const after: Memory[] = [];
     for (let v = 0; v < VISITS; v++) {
-      await visit(page, v % 2 === 0 ? "card" : "cloth");
+      await visit(page, v % 2 === 0 ? "card" : "cloth", first && v >= VISITS - 2);
       after.push(await memory(page));
     }
     return after;
@@ -159,15 +168,18 @@ async function run(): Promise<Memory[]> {
 }
 
 const growth = { geometries: [] as number[], textures: [] as number[] };
+const last = { geometries: [] as number[], textures: [] as number[] };
 for (let r = 0; r < RUNS; r++) {
-  const after = await run();
+  const after = await run(r === 0);
   console.log(
     `run ${r + 1}: after each visit, geometries ${after.map((m) => m.geometries).join(", ")}; textures ${after
       .map((m) => m.textures)
       .join(", ")}`,
   );
-  growth.geometries.push(after[VISITS - 1].geometries - after[1].geometries);
-  growth.textures.push(after[VISITS - 1].textures - after[1].textures);
+  growth.geometries.push(after[VISITS - 1].geometries - after[FROM - 1].geometries);
+  growth.textures.push(after[VISITS - 1].textures - after[FROM - 1].textures);
+  last.geometries.push(after[VISITS - 1].geometries);
+  last.textures.push(after[VISITS - 1].textures);
 }
 server.close();
 const mmm = (xs: number[]) => {
@@ -175,5 +187,5 @@ const mmm = (xs: number[]) => {
   return `${s[0]} / ${s[Math.floor(s.length / 2)]} / ${s[s.length - 1]}`;
 };
 console.log(
-  `GPU buffers held, growth visit 2 → visit ${VISITS} (card ↔ clothing, stocked), min / median / max: geometries ${mmm(growth.geometries)}, textures ${mmm(growth.textures)}`,
+  `GPU buffers held (card ↔ clothing, stocked), min / median / max: growth visit ${FROM} → ${VISITS} geometries ${mmm(growth.geometries)}, textures ${mmm(growth.textures)}; after visit ${VISITS} geometries ${mmm(last.geometries)}, textures ${mmm(last.textures)}`,
 );
