@@ -151,6 +151,11 @@ export abstract class FloorWnd extends BaseWin implements AimFloor, AimHintFloor
 
   override onShow(): void {
     super.onShow();
+    // One 3D view serves every floor, and its canvas sits in one holder at a time: another
+    // floor shown since this one last was has taken it into its own, so it is taken back.
+    const holder = this.ui.m_3dComp;
+    holder.content = null;
+    holder.content = engine.view3d;
     this.CanControl = false;
     this.parts.show();
     this.profile.reloadRuntimeOrders();
