@@ -1,6 +1,7 @@
 // The floor window's named UI children, found once when the window is built. Children are
 // looked up by name and, failing that, by their index in the component (the index is the
 // contract the package is built to); a missing child stops the build with a clear message.
+import { keepBubblesClearOf } from "../customers/bubble";
 import { log } from "../engine/log";
 import type { Controller, UIComponent, UIHolder, UIImage, UILabel, UIObject, UIProgressBar } from "../ui";
 
@@ -91,6 +92,19 @@ export class FloorUI {
     this.m_boxCount = childOf(this.m_boxInfo, "m_boxCount", -1);
     // Overlays must not take the touches meant for the controls under them.
     this.m_hands.touchable = false;
+    // The customers' bubbles are drawn under the controls: they keep out from under the buttons
+    // at the screen's sides so what a customer says stays readable.
+    const coin = this.coinLabel();
+    keepBubblesClearOf(this.m_npcTips, [
+      this.m_pauseBtn,
+      this.m_tishi,
+      this.m_point,
+      this.m_marketState,
+      this.m_warehouse,
+      this.m_shop,
+      this.m_aimAt,
+      ...(coin ? [coin] : []),
+    ]);
   }
 
   /** The money label of the game UI (a "CoinLabel" component in an unnamed holder), if it has one. */

@@ -12,9 +12,10 @@ import {
   setWorldPosition,
 } from "../engine";
 import { dataMgr } from "../save/GameDataMgr";
-import { TipsWin } from "../services/TipsWin";
+import { TipsWin, TOAST_TOP } from "../services/TipsWin";
 import { Utils } from "../services/Utils";
 import { Const } from "../shell/Const";
+import { type Rect, rectOf, type UIComponent, type UIObject } from "../ui";
 import type { FloorContext, FloorPart } from "./FloorPart";
 import { standOverNode } from "./overNode";
 import { STAND_GROUPS } from "./shelves/ClothShelves";
@@ -34,6 +35,8 @@ export const BUILD_PER_TICK = 0.1;
 export const BUILD_FULL = 100;
 /** The build bar stands this far above its anchor, UI units. */
 export const BUILD_BAR_RAISE = 40;
+/** Room kept between the build bar and the toasts above it, UI units. */
+const BUILD_BAR_GAP = 10;
 
 export const LEVEL_UP_TEXT = "等级提升，获得100奖励";
 export const LICENCE_LIMIT_TEXT = "升级经营许可证，解锁更多货架";
@@ -43,6 +46,9 @@ export const BUILD_REFUND_TEXT = "未完成的货架无法继续建造，已退�
 const BUILD_SAVE_STEP = 10;
 
 const _world = new Vector3();
+const _bar: Rect = { x: 0, y: 0, w: 0, h: 0 };
+const _part: Rect = { x: 0, y: 0, w: 0, h: 0 };
+const _toasts: Rect = { x: 0, y: 0, w: 0, h: 0 };
 
 /** Built units of each clothing stand kind, read and written through the saved game. */
 const STAND_COUNTS = [
@@ -93,6 +99,38 @@ export function unitLimits(kind: FloorKind, licence: number): number[] {
 /** Licence walls at scene preparation: wall i stands while the licence level is at most i + 1. */
 export function showLicenceWalls(walls: Object3D, licence: number): void {
   for (let i = 0; i < walls.children.length; i++) setActive(walls.children[i], !(licence > i + 1));
+}
+
+/**
+ * Moves the build bar down, when it has to, so that its plate stays below the top bars and below
+ * the toasts on screen: a toast such as "货架开始建造" comes just as the bar appears, in the
+ * same middle of the screen.
+ */
+function keepUnderToasts(bar: UIObject): void {
+  const box = boxOf(bar, _bar);
+  let top = TOAST_TOP;
+  const toasts = TipsWin.area(_toasts);
+  if (toasts && box.x < toasts.x + toasts.w && toasts.x < box.x + box.w) {
+    top = Math.max(top, toasts.y + toasts.h + BUILD_BAR_GAP);
+  }
+  if (box.y < top) bar.y += top - box.y;
+}
+
+/** The box of an object and its children on the stage (the build bar's plate stands out of it). */
+function boxOf(obj: UIObject, out: Rect): Rect {
+  rectOf(obj, out);
+  if (!obj.isComponent) return out;
+  for (const child of (obj as UIComponent).children) {
+    if (!child.visible) continue;
+    const r = rectOf(child, _part);
+    const x1 = Math.max(out.x + out.w, r.x + r.w);
+    const y1 = Math.max(out.y + out.h, r.y + r.h);
+    out.x = Math.min(out.x, r.x);
+    out.y = Math.min(out.y, r.y);
+    out.w = x1 - out.x;
+    out.h = y1 - out.y;
+  }
+  return out;
 }
 
 function firstHidden(parent: Object3D | null | undefined): Object3D | null {
@@ -272,6 +310,7 @@ export class Growth implements FloorPart {
       return;
     }
     if (!standOverNode(bar, camera, anchor, BUILD_BAR_RAISE)) return;
+    keepUnderToasts(bar);
     this.build += BUILD_PER_TICK * ticks;
     bar.value = this.build;
     if (this.build >= BUILD_FULL) {

@@ -1,6 +1,6 @@
 import { log } from "../engine/log";
 import { registerReset } from "../engine/resets";
-import type { UITickable } from "../ui";
+import type { Point, Rect, UITickable } from "../ui";
 import { addTicker, removeTicker, Transition, theme, UIComponent, UIImage, UILabel, UIRoot } from "../ui";
 
 /** How long a toast stays, ms (UI clock: it also runs while the game is paused). */
@@ -16,6 +16,8 @@ const GAP = 12;
  * end at 128, the management windows' bar at 118), so a toast never covers the clock or the money.
  */
 export const TOAST_TOP = 140;
+
+const _origin: Point = { x: 0, y: 0 };
 
 interface Toast {
   view: UIComponent;
@@ -75,6 +77,29 @@ class ToastLayer implements UITickable {
     return this.toasts.map((t) => (t.view.getChildAt(1) as UILabel).text);
   }
 
+  /** The box round every toast on screen, stage units, written into `out`; null when none shows. */
+  area(out: Rect): Rect | null {
+    if (this.toasts.length === 0) return null;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    // Where the toasts are laid out, not their popping or fading look, so nothing kept out of
+    // the area jitters with a toast's pop.
+    for (const { view } of this.toasts) {
+      x0 = Math.min(x0, view.x);
+      y0 = Math.min(y0, view.y);
+      x1 = Math.max(x1, view.x + view.width);
+      y1 = Math.max(y1, view.y + view.height);
+    }
+    const origin = this.layer.localToGlobal(0, 0, _origin);
+    out.x = x0 + origin.x;
+    out.y = y0 + origin.y;
+    out.w = x1 - x0;
+    out.h = y1 - y0;
+    return out;
+  }
+
   private remove(t: Toast): void {
     const i = this.toasts.indexOf(t);
     if (i < 0) return;
@@ -116,6 +141,14 @@ export const TipsWin = {
   /** Texts on screen now, oldest first. */
   get visible(): string[] {
     return toastLayer?.visibleTexts ?? [];
+  },
+
+  /**
+   * The box round the toasts on screen now (stage units, written into `out`), or null when none
+   * shows: marks that follow the scene keep out of it.
+   */
+  area(out: Rect): Rect | null {
+    return toastLayer?.area(out) ?? null;
   },
 
   /** Starts afresh on a UI root (a new game). */

@@ -2,6 +2,7 @@
 
 export { Controller, type ControllerHandler } from "./Controller";
 export { type PictureDrawer, Pictures } from "./Pictures";
+export { overlapArea, overlaps, type Rect, rectOf } from "./rects";
 export type { PointerKind } from "./TouchRouter";
 export { SLIDE_DISTANCE, TRANSITION_MS, Transition, type TransitionKind } from "./Transition";
 export { MIN_BUTTON_HEIGHT, MIN_SMALL_BUTTON_HEIGHT, theme } from "./theme";

@@ -15,17 +15,21 @@ const TAIL_H = 18;
 const MIN_W = 90;
 /** Room left on a line, in font sizes, so a wide sign never pushes a word to the next line. */
 const LINE_SLACK_EM = 1;
+/** Corner radius of the body, UI units: the tail moves only along the straight bottom edge. */
+const BODY_RADIUS = 22;
 
 export class NpcTip extends UIComponent {
   private readonly body: UIImage;
   private readonly tail: UIImage;
   private readonly words: UILabel;
+  /** How far the tail stands right of the bubble's middle, UI units. */
+  private tailShift = 0;
 
   constructor() {
     super();
     this.name = "NpcTip";
     this.touchable = false;
-    this.body = box(this, 0, 0, MIN_W, LINE_H + PAD_Y * 2, "#ffffff", 22);
+    this.body = box(this, 0, 0, MIN_W, LINE_H + PAD_Y * 2, "#ffffff", BODY_RADIUS);
     this.body.borderWidth = 3;
     this.body.borderColor = theme.panelDark;
     this.body.shadow = true;
@@ -51,6 +55,23 @@ export class NpcTip extends UIComponent {
     this.fit();
   }
 
+  /**
+   * Moves the tail `dx` UI units right of the bubble's middle (left when negative), as far as the
+   * body's straight bottom edge allows: a bubble kept clear of the buttons still points at its
+   * speaker.
+   */
+  pointTail(dx: number): void {
+    const room = Math.max(0, this.width / 2 - BODY_RADIUS - TAIL_W / 2);
+    const shift = Math.min(Math.max(dx, -room), room);
+    if (shift === this.tailShift) return;
+    this.tailShift = shift;
+    this.placeTail();
+  }
+
+  private placeTail(): void {
+    this.tail.setPosition((this.width - TAIL_W) / 2 + this.tailShift, this.body.height - 3);
+  }
+
   /** Sizes the bubble to its text: one line up to MAX_LINE_EM, then more lines. */
   private fit(): void {
     const em = textEm(this.words.text);
@@ -62,7 +83,8 @@ export class NpcTip extends UIComponent {
     this.setSize(w, bodyH + TAIL_H - 3);
     this.body.setSize(w, bodyH);
     this.words.setSize(w - PAD_X * 2, lines * LINE_H);
-    this.tail.setPosition((w - TAIL_W) / 2, bodyH - 3);
+    this.tailShift = 0;
+    this.placeTail();
   }
 }
 

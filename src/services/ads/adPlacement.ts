@@ -3,14 +3,9 @@
 // enabled and touchable — of the top window and of every window under it down to the first full
 // window (a dialog over the home screen leaves the home screen's buttons in view). Areas of half
 // the screen and more (a view-drag area, a dimmed backdrop) are the ground, not controls.
-import { UIButton, type UIComponent, type UIObject } from "../../ui";
+import { overlaps, type Rect, rectOf, UIButton, type UIComponent, type UIObject } from "../../ui";
 
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export { overlaps, type Rect, rectOf };
 
 /** Preferred spots of an ad, as fractions of the free room (0 left/top, 1 right/bottom). */
 export type Spot = readonly [fx: number, fy: number];
@@ -29,8 +24,6 @@ const CLEARANCE = 4;
 const EDGE = 4;
 /** Step of the search over the whole stage once the preferred spots are all taken, UI units. */
 const SCAN_STEP = 24;
-
-const _p = { x: 0, y: 0 };
 
 /** Whether an object is a control a player taps (itself, not counting its children). */
 export function isControl(o: UIObject): boolean {
@@ -77,33 +70,6 @@ function intersection(a: Rect, b: Rect): Rect | null {
   const w = Math.min(a.x + a.w, b.x + b.w) - x;
   const h = Math.min(a.y + a.h, b.y + b.h) - y;
   return w > 0 && h > 0 ? { x, y, w, h } : null;
-}
-
-/** An object's box on the stage (the bounds of its four corners). */
-export function rectOf(o: UIObject): Rect {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const [fx, fy] of CORNERS) {
-    const p = o.localToGlobal(o.width * fx, o.height * fy, _p);
-    x0 = Math.min(x0, p.x);
-    y0 = Math.min(y0, p.y);
-    x1 = Math.max(x1, p.x);
-    y1 = Math.max(y1, p.y);
-  }
-  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
-}
-
-const CORNERS: readonly Spot[] = [
-  [0, 0],
-  [1, 0],
-  [0, 1],
-  [1, 1],
-];
-
-export function overlaps(a: Rect, b: Rect, gap = 0): boolean {
-  return a.x < b.x + b.w + gap && b.x < a.x + a.w + gap && a.y < b.y + b.h + gap && b.y < a.y + a.h + gap;
 }
 
 /**
