@@ -16,53 +16,32 @@
 // commit, to compare in the same run) instead of building this one; `--logs` prints the page's
 // log lines; `--idle=MS` how long the home screen stands idle before each tap (2000);
 // `--quality=N` fixes the 3D view's quality level.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { mkdirSync, readFileSync, statSync } from "node:fs";
+import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { findChromium } from "../test/e2e/findChromium.mjs";
+import type { Browser, Page } from "playwright-core";
 import { brotliCopyFor } from "../tools/brotli.mjs";
+import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VIEWPORT = { width: 1334, height: 750 };
 /** The home screen stands idle this long before the tap, ms (`--idle=MS`). */
-const IDLE_MS = Number(process.argv.find((a) => a.startsWith("--idle="))?.slice(7) ?? 2000);
+const IDLE_MS = Number(arg("idle") ?? 2000);
 /** A fixed quality level (`--quality=N`) instead of the automatic one. */
-const QUALITY = process.argv.find((a) => a.startsWith("--quality="))?.slice(10);
+const QUALITY = arg("quality");
 /** Frames drawn and waited for, per scene, in the frame comparison. */
 const FRAMES = 40;
 
-const arg = (name: string): string | undefined =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 3);
 const SHOTS = arg("shots");
 const DIST = arg("dist");
 const LOGS = process.argv.includes("--logs");
 
-const executablePath = findChromium() ?? undefined;
-if (!executablePath) {
-  console.log("browser benchmark: skipped, no Chromium found (apt-get install chromium)");
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip("browser benchmark");
+buildUnless(DIST);
 
-if (!DIST) {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-// --- a static server for dist/ that notes what it sends and its gzipped size --------------------
+// --- the build served, noting what is sent and its gzipped size --------------------------------
 const ROOT = resolve(DIST ?? "dist");
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".wasm": "application/wasm",
-  ".png": "image/png",
-};
 const gzipSizes = new Map<string, number>();
 function gzipSize(file: string): number {
   let n = gzipSizes.get(file);
@@ -76,14 +55,7 @@ function gzipSize(file: string): number {
 let sent: { path: string; gz: number; served: number }[] = [];
 /** The same by path. */
 const sizeOf = new Map<string, { gz: number; served: number }>();
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-  const file = normalize(join(ROOT, path === "/" ? "index.html" : path));
-  if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  const type = TYPES[extname(file)] ?? "application/octet-stream";
+const { base, server } = await serveBuild(ROOT, ({ path, file, type }, req, res) => {
   // The build's brotli copy where there is one, as `vite preview` serves it (tools/brotli.mjs);
   // otherwise the file, counted gzipped, as a server compressing on the fly sends it.
   const copy = brotliCopyFor(ROOT, path === "/" ? "/index.html" : path, req.headers["accept-encoding"]);
@@ -98,23 +70,12 @@ const server = createServer((req, res) => {
     res.end(readFileSync(file));
   }
 });
-await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 const sentKB = (kind: "gz" | "served") => sent.reduce((s, r) => s + r[kind], 0) / 1024;
 
 const save = await stockedSaveEntries();
 
 async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--ignore-gpu-blocklist",
-      "--no-first-run",
-    ],
-  });
+  return launchChromium(executablePath);
 }
 
 async function openPage(browser: Browser, query: string): Promise<Page> {

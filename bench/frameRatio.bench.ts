@@ -16,18 +16,12 @@
 // `--quality=N` the view's quality level during the measurement (0, what SwiftShader settles on;
 // `auto` leaves it to the automatic steps); `--start-quality=N` the level the view starts at, as
 // a save remembers it (the top by default: antialiasing is chosen from it).
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { findChromium } from "../test/e2e/findChromium.mjs";
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VIEWPORT = { width: 1334, height: 750 };
-const arg = (name: string): string | undefined =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 3);
 const SHOTS = arg("shots");
 const DIST = arg("dist");
@@ -45,41 +39,8 @@ const STORES = [
   { store: "cloth", button: "m_start2", floor: "ClothGameWnd", pause: "ClothPauseWnd" },
 ] as const;
 
-const executablePath = findChromium() ?? undefined;
-if (!executablePath) {
-  console.log("frame ratio: skipped, no Chromium found (apt-get install chromium)");
-  process.exit(0);
-}
-if (!DIST) {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".wasm": "application/wasm",
-  ".png": "image/png",
-};
-
-/** A static server for one build folder; resolves to its address. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = normalize(join(root, path === "/" ? "index.html" : path));
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/?debug`, server };
-}
+const executablePath = chromiumOrSkip("frame ratio");
+buildUnless(DIST);
 
 interface Figures {
   floor: number;
@@ -271,26 +232,21 @@ const stats = (xs: number[], digits = 0) => {
 
 const builds = [{ name: "this build", dir: DIST ?? "dist", shots: SHOTS }];
 if (BASE) builds.push({ name: "base build", dir: BASE, shots: SHOTS ? `${SHOTS}-base` : undefined });
-const servers = await Promise.all(builds.map((b) => serve(b.dir)));
+const servers = await Promise.all(builds.map((b) => serveBuild(b.dir)));
 const results = builds.map(() => ({}) as Record<string, Figures[]>);
 
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [
-    "--enable-unsafe-swiftshader",
-    "--use-angle=swiftshader",
-    "--ignore-gpu-blocklist",
-    "--no-first-run",
-  ],
-});
+const browser = await launchChromium(executablePath);
 try {
   for (let run = 0; run < RUNS; run++) {
     // The builds take turns, the first one alternating, so neither always goes first.
     const order = builds.map((_, i) => i);
     if (run % 2 === 1) order.reverse();
     for (const i of order) {
-      const figures = await oneRun(browser, servers[i].url, run === 0 ? builds[i].shots : undefined);
+      const figures = await oneRun(
+        browser,
+        `${servers[i].base}?debug`,
+        run === 0 ? builds[i].shots : undefined,
+      );
       for (const [store, f] of Object.entries(figures)) {
         results[i][store] ??= [];
         results[i][store].push(f);

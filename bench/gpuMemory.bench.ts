@@ -8,56 +8,21 @@
 // browser. `--dist=DIR` serves another build (one made from another commit) instead of building
 // this one; `--shots=NAME` keeps a screenshot of each store's last visit of the first run as
 // test-results/perf/NAME-<store>.png (a floor drawn after many visits, to compare).
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { findChromium } from "../test/e2e/findChromium.mjs";
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VISITS = 10;
 /** Growth is counted from the end of this visit: both stores' next scenes are ready by then. */
 const FROM = 4;
-const arg = (name: string): string | undefined =>
-  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const RUNS = Number(arg("runs") ?? 3);
 const DIST = arg("dist");
 const SHOTS = arg("shots");
 
-const executablePath = findChromium() ?? undefined;
-if (!executablePath) {
-  console.log("GPU memory benchmark: skipped, no Chromium found (apt-get install chromium)");
-  process.exit(0);
-}
-if (!DIST) {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const ROOT = resolve(DIST ?? "dist");
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".wasm": "application/wasm",
-  ".png": "image/png",
-};
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-  // Only files inside the build folder are served.
-  const file = normalize(join(ROOT, path === "/" ? "index.html" : path));
-  if (!file.startsWith(ROOT) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-  res.end(readFileSync(file));
-});
-await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const executablePath = chromiumOrSkip("GPU memory benchmark");
+buildUnless(DIST);
+const { base, server } = await serveBuild(DIST ?? "dist");
 const save = await stockedSaveEntries();
 
 interface Memory {
@@ -135,16 +100,7 @@ async function visit(page: Page, store: "card" | "cloth", shot: boolean): Promis
 }
 
 async function run(first: boolean): Promise<Memory[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--ignore-gpu-blocklist",
-      "--no-first-run",
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
     await context.addInitScript((entries) => {
