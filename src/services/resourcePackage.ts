@@ -28,6 +28,8 @@ const IDLE_WAIT_MS = 300;
  * frame.
  */
 const FETCH_WAIT_MS = 50;
+/** Longest a scene's warm-up is waited for, ms. */
+const WARM_LIMIT_MS = 15_000;
 
 let loaded: ResourcePackage | null = null;
 let loading: Promise<ResourcePackage> | null = null;
@@ -159,9 +161,18 @@ export function warmScene(name: string): Promise<void> | null {
       const start = performance.now();
       // A tree kept from before a new renderer (another antialiasing) is only compiled again.
       const root = spare ?? pkg.buildScene(name);
-      await view.warmUp(root);
+      // A compile that never reports back (a renderer replaced or a context lost meanwhile) must
+      // not hold up every later warm-up and the loading window waiting on them: past the limit
+      // the tree is kept as it is, and its first frame compiles what is missing.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<"late">((done) => {
+        timer = setTimeout(() => done("late"), WARM_LIMIT_MS);
+      });
+      const outcome = await Promise.race([view.warmUp(root), late]);
+      clearTimeout(timer);
       spares.set(name, root);
-      log("场景已就绪", name, `${Math.round(performance.now() - start)}ms`);
+      if (outcome === "late") log("场景预热超时", name, `${WARM_LIMIT_MS}ms`);
+      else log("场景已就绪", name, `${Math.round(performance.now() - start)}ms`);
     } catch (err) {
       log("场景预热失败", name, errorText(err));
     } finally {

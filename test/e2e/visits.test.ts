@@ -28,6 +28,13 @@ async function leave(page: Page, s: StoreRef): Promise<void> {
   await page.waitForFunction(() => (window.shopfloor as PageDriver).floor === undefined, undefined, {
     timeout: 10_000,
   });
+  await page.waitForFunction(
+    () => (window.shopfloor as PageDriver).windows.top?.constructor.name === "HomeWnd",
+    undefined,
+    { timeout: 10_000 },
+  );
+  // The home screen may show an ad a moment after it is back: let it come, then close it.
+  await page.waitForTimeout(500);
   await closeAds(page);
 }
 
