@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./browser";
 import {
+  canvasShot,
   clickPath,
   closeAds,
   closeClean,
@@ -50,7 +51,7 @@ describe("the store floor in a real browser", () => {
       await quietFloor(page);
       await closeStartPrompt(page, s.wnd, () => shot("2-start-prompt"));
       await page.waitForTimeout(300);
-      const view = readPng(await page.locator("canvas[data-engine]").screenshot());
+      const view = readPng(await canvasShot(page));
       expect(colourCount(view)).toBeGreaterThan(50);
       await shot("3-floor");
       // The physics came as a WebAssembly file of its own, not inside a script.

@@ -438,3 +438,19 @@ export async function sendBuyersUntil(
     await page.waitForTimeout(200);
   }
 }
+
+/**
+ * A screenshot of the 3D view's canvas. The view makes a new renderer, and with it a new canvas,
+ * when its quality first steps down on a slow machine: a shot that meets the old canvas leaving
+ * the page is taken again of the new one.
+ */
+export async function canvasShot(page: Page): Promise<Buffer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.locator("canvas[data-engine]").screenshot({ timeout: 15_000 });
+    } catch (err) {
+      if (attempt >= 3) throw err;
+      await page.waitForTimeout(500);
+    }
+  }
+}

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./browser";
 import {
+  canvasShot,
   clickPath,
   closeAds,
   closeClean,
@@ -47,9 +48,8 @@ describe("going from store to store in one session", () => {
       await playStore(page, s, { quiet: true });
       await page.waitForTimeout(300);
       // The one 3D canvas stands in this floor's holder, shown, and has the store drawn on it.
-      const canvas = page.locator("canvas[data-engine]");
-      await expect.poll(() => canvas.isVisible()).toBe(true);
-      const view = readPng(await canvas.screenshot());
+      await expect.poll(() => page.locator("canvas[data-engine]").isVisible()).toBe(true);
+      const view = readPng(await canvasShot(page));
       expect(colourCount(view), `visit ${i + 1}: the ${s.store} store`).toBeGreaterThan(50);
       await game.shot(`visits/${i + 1}-${s.store}`);
       await leave(page, s);
