@@ -3,7 +3,7 @@
 // record; it rings a customer up with `checkOut`. Customers never call the floor: they announce
 // themselves at the till with a message.
 import type { Object3D } from "three";
-import { Behaviour, getBehaviour } from "../engine";
+import { Behaviour, getBehaviour, isActive } from "../engine";
 import type { UIComponent } from "../ui";
 
 /** A customer as the floor reads it: a fresh record at every call. */
@@ -78,6 +78,14 @@ export function customerOf(node: Object3D): CustomerScript | null {
   for (let n: Object3D | null = node; n; n = n.parent) {
     const script = getBehaviour(n, CustomerScript);
     if (script && !script.isDestroyed) return script;
+  }
+  return null;
+}
+
+/** The first customer under `people`, in spawn order, who stands at the till waiting to pay; null if none. */
+export function firstWaiting(people: Object3D | null | undefined): Object3D | null {
+  for (const node of people?.children ?? []) {
+    if (isActive(node) && customerOf(node)?.getState().checking) return node;
   }
   return null;
 }

@@ -4,8 +4,8 @@
 // closed, the tips button when it has a tip. Hidden while the guide runs; in the till view the
 // till places it on the goods to scan.
 import { type Object3D, Vector3, Vector4 } from "three";
-import { customerOf } from "../customers/contract";
-import { engine, findChild, getWorldPosition, isActive, project } from "../engine";
+import { firstWaiting } from "../customers/contract";
+import { engine, findChild, getWorldPosition, project } from "../engine";
 import { Const } from "../shell/Const";
 import { overlapArea, type Point, type Rect, rectOf, type UIObject } from "../ui";
 import type { FloorContext, FloorPart } from "./FloorPart";
@@ -66,7 +66,7 @@ export class HintHand implements FloorPart {
     } else if (data && data.shelfRecords().length === 0) {
       this.atButton(floor.ui.m_warehouse);
     } else if (scene.checking && !Const.childUnSee(scene.checking)) {
-      const customer = waitingCustomer(scene.CreatePeoples);
+      const customer = firstWaiting(scene.CreatePeoples);
       if (customer) this.besideCustomer(customer);
       else this.atNode(scene.till, HAND_RAISE_BOX);
     } else if (!Const.marketOpening) {
@@ -172,12 +172,4 @@ export class HintHand implements FloorPart {
     hand.rotation = onRight ? -90 : 90;
     hand.visible = true;
   }
-}
-
-/** The first customer, in spawn order, who stands at the till waiting to pay; null if none. */
-function waitingCustomer(people: Object3D | null | undefined): Object3D | null {
-  for (const node of people?.children ?? []) {
-    if (isActive(node) && customerOf(node)?.getState().checking) return node;
-  }
-  return null;
 }

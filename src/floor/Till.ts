@@ -4,13 +4,12 @@
 // come onto the counter at the next tick. Written once; the store's counter row (`TillCounter`)
 // says what a sale costs and how goods stand on the counter.
 import { type Object3D, Vector3 } from "three";
-import { customerOf } from "../customers/contract";
+import { customerOf, firstWaiting } from "../customers/contract";
 import {
   addChild,
   cloneNode,
   engine,
   getWorldPosition,
-  isActive,
   log,
   setActive,
   setEulerDeg,
@@ -343,12 +342,7 @@ export class Till implements FloorPart {
 
   /** The first customer in spawn order who stands at the till waiting to pay, or null. */
   private firstWaiting(): Object3D | null {
-    for (const node of this.floor.scene?.CreatePeoples?.children ?? []) {
-      if (!isActive(node)) continue;
-      const script = customerOf(node);
-      if (script?.getState().checking) return node;
-    }
-    return null;
+    return firstWaiting(this.floor.scene?.CreatePeoples);
   }
 
   /** The hint hand on the counter goods as the till camera sees them; hidden without goods. */
