@@ -21,10 +21,17 @@ import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { brotliCopyFor } from "../tools/brotli.mjs";
-import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
+import {
+  arg,
+  buildUnless,
+  chromiumOrSkip,
+  launchChromium,
+  savedContext,
+  serveBuild,
+  VIEWPORT,
+} from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
-const VIEWPORT = { width: 1334, height: 750 };
 /** The home screen stands idle this long before the tap, ms (`--idle=MS`). */
 const IDLE_MS = Number(arg("idle") ?? 2000);
 /** A fixed quality level (`--quality=N`) instead of the automatic one. */
@@ -79,12 +86,7 @@ async function launch(): Promise<Browser> {
 }
 
 async function openPage(browser: Browser, query: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((entries) => {
-    if (localStorage.length === 0) for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, save);
-  // tsx names the functions it compiles with a helper; the page needs it for the ones sent to it.
-  await context.addInitScript("globalThis.__name = (f) => f;");
+  const context = await savedContext(browser, save);
   // The moment the home screen's first store card is on the page.
   await context.addInitScript(() => {
     const w = window as unknown as { homeAt?: number };

@@ -18,10 +18,17 @@
 // a save remembers it (the top by default: antialiasing is chosen from it).
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
+import {
+  arg,
+  buildUnless,
+  chromiumOrSkip,
+  launchChromium,
+  savedContext,
+  serveBuild,
+  VIEWPORT,
+} from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
-const VIEWPORT = { width: 1334, height: 750 };
 const RUNS = Number(arg("runs") ?? 3);
 const SHOTS = arg("shots");
 const DIST = arg("dist");
@@ -193,12 +200,7 @@ function measure(page: Page): Promise<Figures> {
 const save = await stockedSaveEntries();
 
 async function oneRun(browser: Browser, url: string, shots: string | undefined) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((entries) => {
-    if (localStorage.length === 0) for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, save);
-  // tsx names the functions it compiles with a helper; the page needs it for the ones sent to it.
-  await context.addInitScript("globalThis.__name = (f) => f;");
+  const context = await savedContext(browser, save);
   const page = await context.newPage();
   page.on("pageerror", (err) => console.log(`  page error: ${err}`));
   await page.goto(url);

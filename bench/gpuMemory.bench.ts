@@ -10,7 +10,14 @@
 // test-results/perf/NAME-<store>.png (a floor drawn after many visits, to compare).
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { arg, buildUnless, chromiumOrSkip, launchChromium, serveBuild } from "./lib/browserBench";
+import {
+  arg,
+  buildUnless,
+  chromiumOrSkip,
+  launchChromium,
+  savedContext,
+  serveBuild,
+} from "./lib/browserBench";
 import { stockedSaveEntries } from "./lib/stockedSave";
 
 const VISITS = 10;
@@ -102,11 +109,7 @@ async function visit(page: Page, store: "card" | "cloth", shot: boolean): Promis
 async function run(first: boolean): Promise<Memory[]> {
   const browser = await launchChromium(executablePath);
   try {
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
-    await context.addInitScript((entries) => {
-      if (localStorage.length === 0) for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, save);
-    await context.addInitScript("globalThis.__name = (f) => f;");
+    const context = await savedContext(browser, save);
     const page = await context.newPage();
     page.on("pageerror", (err) => console.log(`  page error: ${err}`));
     await page.goto(`${base}?debug`);

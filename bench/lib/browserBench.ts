@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
 import { findChromium } from "../../test/e2e/findChromium.mjs";
 
 /** The value of `--name=value` on the command line, if given. */
@@ -85,4 +85,24 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       "--no-first-run",
     ],
   });
+}
+
+/** The page size the browser benchmarks measure at. */
+export const VIEWPORT = { width: 1334, height: 750 };
+
+/**
+ * A fresh context whose pages start from the given save (storage entries, written when the
+ * storage is empty), at the benchmarks' page size.
+ */
+export async function savedContext(
+  browser: Browser,
+  save: readonly [string, string][],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((entries) => {
+    if (localStorage.length === 0) for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, save);
+  // tsx names the functions it compiles with a helper; the page needs it for the ones sent to it.
+  await context.addInitScript("globalThis.__name = (f) => f;");
+  return context;
 }
